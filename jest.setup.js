@@ -1,0 +1,4 @@
+// Native modules that have no JS fallback in the test environment.
+jest.mock('@react-native-async-storage/async-storage', () =>
+  require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
+);
