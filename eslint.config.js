@@ -10,6 +10,14 @@ module.exports = defineConfig([
     rules: { 'react-hooks/exhaustive-deps': 'error' },
   },
   {
+    files: ['jest.setup.js', '**/__tests__/**'],
+    languageOptions: { globals: { jest: 'readonly' } },
+  },
+  {
+    files: ['**/*.ts', '**/*.tsx'],
+    rules: { '@typescript-eslint/no-explicit-any': 'error' },
+  },
+  {
     // Controllers, models and the request road stay free of React.
     files: ['src/viewmodel/**', 'src/http/**', 'src/models/**'],
     ignores: ['**/__tests__/**'],

@@ -1,0 +1,101 @@
+import { act, render } from '@testing-library/react-native';
+import React from 'react';
+import { Text } from 'react-native';
+
+import { Controller, controllers } from '../controller';
+import { useController } from '../use_controller';
+
+class Counter extends Controller {
+  count = 0;
+  inits = 0;
+  closes = 0;
+  constructor(readonly label = '') {
+    super();
+  }
+  override onInit() {
+    this.inits += 1;
+  }
+  override onClose() {
+    this.closes += 1;
+  }
+  increment() {
+    this.count += 1;
+    this.update();
+  }
+}
+
+class Other extends Controller {}
+
+afterEach(() => controllers.deleteAll());
+
+describe('controller registry', () => {
+  test('the first registration wins and later ones get it back uninitialised', () => {
+    const first = controllers.put(new Counter('first'), 'a');
+    const second = new Counter('second');
+    expect(controllers.put(second, 'a')).toBe(first);
+    expect(first.inits).toBe(1);
+    expect(second.inits).toBe(0);
+    // Same type, other tag, and another type with the same tag are separate entries.
+    expect(controllers.put(new Counter('b'), 'b')).not.toBe(first);
+    expect(controllers.isRegistered(Other, 'a')).toBe(false);
+  });
+
+  test('find, delete and deleteAll', () => {
+    const a = controllers.put(new Counter());
+    const b = controllers.put(new Other(), 'x');
+    expect(controllers.find(Counter)).toBe(a);
+    expect(() => controllers.find(Counter, 'missing')).toThrow(/Counter\[missing\] is not registered/);
+
+    expect(controllers.delete(Counter, '', new Counter())).toBe(false);
+    expect(controllers.isRegistered(Counter)).toBe(true);
+
+    controllers.deleteAll();
+    expect(a.isClosed && b.isClosed).toBe(true);
+    expect(a.closes).toBe(1);
+    expect(controllers.isRegistered(Counter) || controllers.isRegistered(Other, 'x')).toBe(false);
+  });
+
+  test('a closed controller ignores late updates', () => {
+    const counter = controllers.put(new Counter());
+    const seen: number[] = [];
+    counter.subscribe(() => seen.push(counter.getVersion()));
+    counter.increment();
+    controllers.delete(Counter);
+    counter.increment();
+    expect(seen).toEqual([1]);
+  });
+});
+
+describe('useController', () => {
+  function View({ tag = '' }: { tag?: string }) {
+    const counter = useController(Counter, () => new Counter(), tag);
+    return <Text testID={`count${tag}`}>{counter.count}</Text>;
+  }
+
+  test('rebuilds on update and only the registering builder deletes', () => {
+    const first = render(<View />);
+    const registered = controllers.find(Counter);
+    const second = render(<View />);
+
+    act(() => registered.increment());
+    expect(first.getByTestId('count').props.children).toBe(1);
+    expect(second.getByTestId('count').props.children).toBe(1);
+
+    second.unmount();
+    expect(controllers.find(Counter)).toBe(registered);
+
+    first.unmount();
+    expect(controllers.isRegistered(Counter)).toBe(false);
+    expect(registered.isClosed).toBe(true);
+  });
+
+  test('a builder whose controller was replaced leaves the new one alone', () => {
+    const view = render(<View tag="p" />);
+    const original = controllers.find(Counter, 'p');
+    controllers.delete(Counter, 'p');
+    const replacement = controllers.put(new Counter(), 'p');
+    view.unmount();
+    expect(original.isClosed).toBe(true);
+    expect(controllers.find(Counter, 'p')).toBe(replacement);
+  });
+});

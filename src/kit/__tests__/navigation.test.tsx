@@ -1,0 +1,66 @@
+import 'react-native-gesture-handler/jestSetup';
+import { act, render, screen } from '@testing-library/react-native';
+import React from 'react';
+import { Text } from 'react-native';
+
+import { defineNamedRoute, defineScreen, KitNavigator, navigation } from '../navigation';
+
+const HomeScreen = defineScreen('HomeScreen', () => <Text>home</Text>);
+const DetailScreen = defineScreen('DetailScreen', ({ id }: { id: number }) => <Text>detail {id}</Text>);
+const OtherScreen = defineScreen('OtherScreen', () => <Text>other</Text>);
+defineNamedRoute('/other', OtherScreen);
+
+async function mount() {
+  render(<KitNavigator home={HomeScreen} direction="ltr" />);
+  await act(async () => {});
+}
+
+async function step(action: () => unknown) {
+  await act(async () => {
+    action();
+  });
+}
+
+describe('navigation', () => {
+  test('route names come from the class name', () => {
+    expect(DetailScreen.routeName).toBe('/DetailScreen');
+  });
+
+  test('pushing the route on top does nothing; back resolves the push with its result', async () => {
+    await mount();
+    let result: unknown = 'unset';
+    await step(() => navigation.push(DetailScreen, { id: 7 }).then((value) => (result = value)));
+    await step(() => navigation.push(DetailScreen, { id: 8 }));
+    expect(navigation.routeNames()).toEqual(['/HomeScreen', '/DetailScreen']);
+    expect(screen.getByText('detail 7')).toBeTruthy();
+
+    await step(() => navigation.back('picked'));
+    expect(navigation.currentRoute()).toBe('/HomeScreen');
+    expect(result).toBe('picked');
+  });
+
+  test('replace, named push, back until and replacing the whole stack', async () => {
+    await mount();
+    await step(() => navigation.push(DetailScreen, { id: 1 }));
+    await step(() => navigation.pushNamed('/other'));
+    await step(() => navigation.replace(DetailScreen, { id: 2 }));
+    expect(navigation.routeNames()).toEqual(['/HomeScreen', '/DetailScreen', '/DetailScreen']);
+
+    await step(() => navigation.pushNamed('/other'));
+    await step(() => navigation.backUntil('/HomeScreen'));
+    expect(navigation.routeNames()).toEqual(['/HomeScreen']);
+
+    await step(() => navigation.push(DetailScreen, { id: 3 }));
+    await step(() => navigation.replaceAll(OtherScreen));
+    expect(navigation.routeNames()).toEqual(['/OtherScreen']);
+    expect(screen.getByText('other')).toBeTruthy();
+  });
+
+  test('a push that is replaced away settles its caller', async () => {
+    await mount();
+    let settled = false;
+    await step(() => navigation.push(DetailScreen, { id: 4 }).then(() => (settled = true)));
+    await step(() => navigation.replaceAll(HomeScreen));
+    expect(settled).toBe(true);
+  });
+});

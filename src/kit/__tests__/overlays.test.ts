@@ -1,0 +1,63 @@
+import { overlays } from '../overlays';
+
+const noView = () => null;
+
+afterEach(() => overlays.closeAll());
+
+describe('overlay stack', () => {
+  test('close resolves with its result; closeAll settles every caller with undefined', async () => {
+    const chosen = overlays.showDialog<string>(noView);
+    const entry = overlays.entries[0];
+    overlays.close(entry.id, 'yes');
+    await expect(chosen).resolves.toBe('yes');
+
+    const dialog = overlays.showDialog(noView);
+    const sheet = overlays.showSheet(noView);
+    const snackbar = overlays.showSnackbar(noView);
+    expect(overlays.entries.map((e) => e.kind)).toEqual(['dialog', 'sheet', 'snackbar']);
+    overlays.closeAll();
+    await expect(Promise.all([dialog, sheet, snackbar])).resolves.toEqual([undefined, undefined, undefined]);
+    expect(overlays.isOpen()).toBe(false);
+  });
+
+  test('the back key closes the top dialog or sheet, never a snackbar', () => {
+    void overlays.showDialog(noView);
+    void overlays.showSheet(noView);
+    void overlays.showSnackbar(noView);
+    expect(overlays.handleBack()).toBe(true);
+    expect(overlays.entries.map((e) => e.kind)).toEqual(['dialog', 'snackbar']);
+    expect(overlays.handleBack()).toBe(true);
+    expect(overlays.entries.map((e) => e.kind)).toEqual(['snackbar']);
+    expect(overlays.handleBack()).toBe(false);
+  });
+
+  test('a dialog that blocks the back key swallows it and stays', () => {
+    void overlays.showDialog(noView, { closeOnBack: false });
+    expect(overlays.handleBack()).toBe(true);
+    expect(overlays.isOpen('dialog')).toBe(true);
+  });
+
+  test.each([
+    [true, false],
+    [false, true],
+  ])('a barrier tap with dismissible=%s leaves it open: %s', (dismissible, staysOpen) => {
+    void overlays.showDialog(noView, { dismissible });
+    overlays.handleBarrierTap(overlays.entries[0].id);
+    expect(overlays.isOpen('dialog')).toBe(staysOpen);
+  });
+
+  test('snackbars close themselves and a new one replaces the old', async () => {
+    jest.useFakeTimers();
+    try {
+      const first = overlays.showSnackbar(noView, { durationMs: 1000 });
+      const second = overlays.showSnackbar(noView, { durationMs: 1000 });
+      await expect(first).resolves.toBeUndefined();
+      expect(overlays.entries).toHaveLength(1);
+      jest.advanceTimersByTime(1000);
+      await expect(second).resolves.toBeUndefined();
+      expect(overlays.isOpen()).toBe(false);
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+});

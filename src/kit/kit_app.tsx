@@ -1,0 +1,42 @@
+import React, { useEffect, type ReactElement } from 'react';
+import { Keyboard, Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { KitNavigator, type Screen } from './navigation';
+import { OverlayHost } from './overlay_host';
+import { setScreenSize, screenSize } from './scaling';
+import { useObservable } from './observable';
+import { isRtlLanguage, useLocale } from './translation';
+
+export interface KitAppProps {
+  home: Screen<object>;
+}
+
+/**
+ * The root of the app: scaling against the design size, direction from the current language
+ * (switchable without a restart), the navigator and the overlay stack above it.
+ */
+export function KitApp({ home }: KitAppProps): ReactElement {
+  const locale = useLocale();
+  const { width, height } = useWindowDimensions();
+  useEffect(() => setScreenSize(width, height), [width, height]);
+  useObservable(screenSize);
+  const direction = isRtlLanguage(locale) ? 'rtl' : 'ltr';
+
+  return (
+    <GestureHandlerRootView style={styles.fill}>
+      <SafeAreaProvider>
+        {/* A tap on empty space closes the keyboard. */}
+        <Pressable style={styles.fill} onPress={Keyboard.dismiss} accessible={false}>
+          <View style={[styles.fill, { direction }]} testID="app.root">
+            <KitNavigator home={home} direction={direction} />
+            <OverlayHost />
+          </View>
+        </Pressable>
+      </SafeAreaProvider>
+    </GestureHandlerRootView>
+  );
+}
+
+const styles = StyleSheet.create({ fill: { flex: 1 } });

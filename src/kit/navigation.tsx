@@ -1,0 +1,246 @@
+import {
+  CommonActions,
+  NavigationContainer,
+  StackActions,
+  createNavigationContainerRef,
+  type NavigationState,
+  type PartialState,
+} from '@react-navigation/native';
+import {
+  createStackNavigator,
+  type StackCardInterpolationProps,
+  type StackNavigationOptions,
+} from '@react-navigation/stack';
+import React, { type ComponentType, type ReactElement } from 'react';
+
+import { useObservable } from './observable';
+import { screenSize } from './scaling';
+
+export const DEFAULT_FADE_MS = 600;
+
+// Keys inside route params that the kit keeps for itself.
+const PROPS = '__props';
+const FADE = '__fadeMs';
+const ID = '__id';
+
+interface KitParams {
+  [PROPS]?: object;
+  [FADE]?: number;
+  [ID]?: string;
+}
+
+// eslint-disable-next-line @typescript-eslint/no-explicit-any -- screens take any props
+type AnyScreen = ComponentType<any>;
+
+export type Screen<P extends object> = ComponentType<P> & { routeName: string };
+
+const routes = new Map<string, AnyScreen>();
+
+/**
+ * Declares a screen: its route is "/" + its class name. The name is given explicitly because
+ * release bundles minify function names.
+ */
+export function defineScreen<P extends object>(className: string, component: ComponentType<P>): Screen<P> {
+  const screen = component as Screen<P>;
+  screen.routeName = `/${className}`;
+  screen.displayName = className;
+  routes.set(screen.routeName, screen);
+  return screen;
+}
+
+/** Declares an extra route name for a screen, such as "/splash". */
+export function defineNamedRoute(name: string, component: AnyScreen): void {
+  routes.set(name, component);
+}
+
+export const navigationRef = createNavigationContainerRef<Record<string, KitParams | undefined>>();
+
+let nextId = 0;
+const pending = new Map<string, { resolve: (value: unknown) => void; result?: unknown }>();
+
+function collectIds(state: NavigationState | PartialState<NavigationState> | undefined, into: Set<string>) {
+  for (const route of state?.routes ?? []) {
+    const id = (route.params as KitParams | undefined)?.[ID];
+    if (id) into.add(id);
+  }
+}
+
+/** Settles the promise of every pushed route that is no longer on the stack. */
+function settleRemoved(state: NavigationState | undefined): void {
+  if (pending.size === 0) return;
+  const present = new Set<string>();
+  collectIds(state, present);
+  for (const [id, entry] of pending) {
+    if (!present.has(id)) {
+      pending.delete(id);
+      entry.resolve(entry.result);
+    }
+  }
+}
+
+function params(props: object | undefined, fadeMs: number | undefined): KitParams {
+  const id = `r${++nextId}`;
+  return { [PROPS]: props ?? {}, [FADE]: fadeMs ?? DEFAULT_FADE_MS, [ID]: id };
+}
+
+function whenRemoved<T>(p: KitParams): Promise<T | undefined> {
+  return new Promise((resolve) => {
+    pending.set(p[ID]!, { resolve: resolve as (value: unknown) => void });
+  });
+}
+
+function ready(): boolean {
+  return navigationRef.isReady();
+}
+
+function stackRoutes() {
+  return ready() ? (navigationRef.getRootState()?.routes ?? []) : [];
+}
+
+export interface NavigateOptions {
+  fadeMs?: number;
+}
+
+/** Navigation usable from controllers, through the container's ref. */
+export const navigation = {
+  currentRoute(): string | undefined {
+    return ready() ? navigationRef.getCurrentRoute()?.name : undefined;
+  },
+
+  routeNames(): string[] {
+    return stackRoutes().map((route) => route.name);
+  },
+
+  /** Pushes a route; resolves with the value given to `back` when it leaves the stack. */
+  pushNamed<T = unknown>(name: string, props?: object, options?: NavigateOptions): Promise<T | undefined> {
+    if (!ready() || !routes.has(name) || navigation.currentRoute() === name) {
+      return Promise.resolve(undefined);
+    }
+    const p = params(props, options?.fadeMs);
+    const done = whenRemoved<T>(p);
+    navigationRef.dispatch(StackActions.push(name, p));
+    return done;
+  },
+
+  push<P extends object, T = unknown>(screen: Screen<P>, props?: P, options?: NavigateOptions) {
+    return navigation.pushNamed<T>(screen.routeName, props, options);
+  },
+
+  replaceNamed<T = unknown>(name: string, props?: object, options?: NavigateOptions): Promise<T | undefined> {
+    if (!ready() || !routes.has(name)) return Promise.resolve(undefined);
+    const p = params(props, options?.fadeMs);
+    const done = whenRemoved<T>(p);
+    navigationRef.dispatch(StackActions.replace(name, p));
+    return done;
+  },
+
+  replace<P extends object, T = unknown>(screen: Screen<P>, props?: P, options?: NavigateOptions) {
+    return navigation.replaceNamed<T>(screen.routeName, props, options);
+  },
+
+  /** Replaces the whole stack with one route. */
+  replaceAllNamed(name: string, props?: object, options?: NavigateOptions): void {
+    navigation.pushAndRemoveUntilNamed(name, () => false, props, options);
+  },
+
+  replaceAll<P extends object>(screen: Screen<P>, props?: P, options?: NavigateOptions): void {
+    navigation.replaceAllNamed(screen.routeName, props, options);
+  },
+
+  /** Pushes a route after removing every route above the last one that `keep` accepts. */
+  pushAndRemoveUntilNamed(
+    name: string,
+    keep: (routeName: string) => boolean,
+    props?: object,
+    options?: NavigateOptions,
+  ): void {
+    if (!ready() || !routes.has(name)) return;
+    const current = (navigationRef.getRootState()?.routes ?? []);
+    let last = current.length - 1;
+    while (last >= 0 && !keep(current[last].name)) last -= 1;
+    const kept = current.slice(0, last + 1).map(({ key, name: n, params: pr }) => ({ key, name: n, params: pr }));
+    const next = [...kept, { name, params: params(props, options?.fadeMs) }];
+    navigationRef.dispatch(CommonActions.reset({ index: next.length - 1, routes: next }));
+  },
+
+  back<T>(result?: T): void {
+    if (!ready() || !navigationRef.canGoBack()) return;
+    const id = (navigationRef.getCurrentRoute()?.params as KitParams | undefined)?.[ID];
+    const entry = id ? pending.get(id) : undefined;
+    if (entry) entry.result = result;
+    navigationRef.dispatch(StackActions.pop());
+  },
+
+  /** Pops routes until `name` is on top; the first route always stays. */
+  backUntil(name: string): void {
+    const names = navigation.routeNames();
+    if (names.length < 2) return;
+    const index = names.lastIndexOf(name);
+    const count = names.length - 1 - Math.max(index, 0);
+    if (count > 0) navigationRef.dispatch(StackActions.pop(count));
+  },
+};
+
+const fade = ({ current }: StackCardInterpolationProps) => ({
+  cardStyle: { opacity: current.progress },
+});
+
+function screenOptions({ route }: { route: { params?: object } }): StackNavigationOptions {
+  const duration = (route.params as KitParams | undefined)?.[FADE] ?? DEFAULT_FADE_MS;
+  const timing = { animation: 'timing' as const, config: { duration } };
+  return {
+    headerShown: false,
+    gestureEnabled: false,
+    cardStyleInterpolator: fade,
+    transitionSpec: { open: timing, close: timing },
+  };
+}
+
+const Stack = createStackNavigator<Record<string, KitParams | undefined>>();
+
+// One wrapper per route so that React keeps each screen's identity across renders.
+const wrappers = new Map<AnyScreen, AnyScreen>();
+function wrapperOf(component: AnyScreen): AnyScreen {
+  let wrapper = wrappers.get(component);
+  if (!wrapper) {
+    const Wrapped = ({ route }: { route: { params?: KitParams } }) => {
+      // Scaled lengths are read while rendering, so a new window size rebuilds every screen.
+      useObservable(screenSize);
+      return React.createElement(component, route.params?.[PROPS] ?? {});
+    };
+    Wrapped.displayName = `Route(${component.displayName ?? 'Screen'})`;
+    wrapper = Wrapped;
+    wrappers.set(component, wrapper);
+  }
+  return wrapper;
+}
+
+export interface KitNavigatorProps {
+  home: Screen<object>;
+  direction: 'ltr' | 'rtl';
+}
+
+export function KitNavigator({ home, direction }: KitNavigatorProps): ReactElement {
+  return (
+    <NavigationContainer
+      ref={navigationRef}
+      direction={direction}
+      onStateChange={settleRemoved}
+      documentTitle={{ enabled: false }}
+    >
+      <Stack.Navigator
+        initialRouteName={home.routeName}
+        screenOptions={screenOptions}
+      >
+        {[...routes.entries()].map(([name, component]) => (
+          <Stack.Screen
+            key={name}
+            name={name}
+            component={wrapperOf(component)}
+            initialParams={name === home.routeName ? params({}, 0) : undefined}
+          />
+        ))}
+      </Stack.Navigator>
+    </NavigationContainer>
+  );
+}

@@ -1,0 +1,142 @@
+import type { ReactNode } from 'react';
+
+export type OverlayKind = 'dialog' | 'sheet' | 'snackbar';
+
+export interface OverlayOptions {
+  /** A tap on the barrier closes it (dialogs and sheets). */
+  dismissible?: boolean;
+  /** The back key closes it; when false the back key is swallowed while it is on top. */
+  closeOnBack?: boolean;
+  /** Snackbars close themselves after this long. */
+  durationMs?: number;
+  /** Barrier colour behind dialogs and sheets. */
+  barrierColor?: string;
+}
+
+export interface OverlayEntry {
+  id: number;
+  kind: OverlayKind;
+  render: (close: (result?: unknown) => void) => ReactNode;
+  options: OverlayOptions;
+}
+
+interface Pending {
+  entry: OverlayEntry;
+  resolve: (value: unknown) => void;
+  timer?: ReturnType<typeof setTimeout>;
+}
+
+type Listener = () => void;
+
+const DEFAULT_SNACKBAR_MS = 3000;
+
+/**
+ * The stack of dialogs, bottom sheets and snackbars above the navigator. Each `show` resolves
+ * with the value it was closed with (undefined when it was dismissed or closed by `closeAll`).
+ */
+class OverlayStack {
+  private items: Pending[] = [];
+  private listeners = new Set<Listener>();
+  private nextId = 0;
+  private snapshot: readonly OverlayEntry[] = [];
+
+  show<T>(kind: OverlayKind, render: OverlayEntry['render'], options: OverlayOptions = {}): Promise<T | undefined> {
+    const entry: OverlayEntry = { id: ++this.nextId, kind, render, options };
+    return new Promise<T | undefined>((resolve) => {
+      const item: Pending = { entry, resolve: resolve as (value: unknown) => void };
+      if (kind === 'snackbar') {
+        // A new snackbar replaces the one on screen, as on Android.
+        for (const other of this.items.filter((i) => i.entry.kind === 'snackbar')) {
+          this.settle(other, undefined);
+        }
+        item.timer = setTimeout(() => this.close(entry.id), options.durationMs ?? DEFAULT_SNACKBAR_MS);
+      }
+      this.items.push(item);
+      this.changed();
+    });
+  }
+
+  showDialog<T>(render: OverlayEntry['render'], options?: OverlayOptions) {
+    return this.show<T>('dialog', render, { dismissible: true, closeOnBack: true, ...options });
+  }
+
+  showSheet<T>(render: OverlayEntry['render'], options?: OverlayOptions) {
+    return this.show<T>('sheet', render, { dismissible: true, closeOnBack: true, ...options });
+  }
+
+  showSnackbar(render: OverlayEntry['render'], options?: OverlayOptions) {
+    return this.show<void>('snackbar', render, { closeOnBack: false, ...options });
+  }
+
+  close(id: number, result?: unknown): void {
+    const item = this.items.find((i) => i.entry.id === id);
+    if (item) {
+      this.settle(item, result);
+      this.changed();
+    }
+  }
+
+  /** Closes the topmost dialog or sheet; snackbars are not counted. */
+  closeTopDialog(result?: unknown): boolean {
+    const top = this.topModal();
+    if (!top) return false;
+    this.close(top.entry.id, result);
+    return true;
+  }
+
+  closeAll(): void {
+    if (this.items.length === 0) return;
+    for (const item of [...this.items]) this.settle(item, undefined);
+    this.changed();
+  }
+
+  /** The back key: closes the top dialog or sheet. Returns whether the key was used. */
+  handleBack(): boolean {
+    const top = this.topModal();
+    if (!top) return false;
+    if (top.entry.options.closeOnBack) this.close(top.entry.id);
+    return true;
+  }
+
+  handleBarrierTap(id: number): void {
+    const item = this.items.find((i) => i.entry.id === id);
+    if (item?.entry.options.dismissible) this.close(id);
+  }
+
+  get entries(): readonly OverlayEntry[] {
+    return this.snapshot;
+  }
+
+  isOpen(kind?: OverlayKind): boolean {
+    return this.items.some((i) => !kind || i.entry.kind === kind);
+  }
+
+  subscribe = (listener: Listener): (() => void) => {
+    this.listeners.add(listener);
+    return () => {
+      this.listeners.delete(listener);
+    };
+  };
+
+  getSnapshot = (): readonly OverlayEntry[] => this.snapshot;
+
+  private topModal(): Pending | undefined {
+    for (let i = this.items.length - 1; i >= 0; i -= 1) {
+      if (this.items[i].entry.kind !== 'snackbar') return this.items[i];
+    }
+    return undefined;
+  }
+
+  private settle(item: Pending, result: unknown): void {
+    this.items = this.items.filter((i) => i !== item);
+    if (item.timer) clearTimeout(item.timer);
+    item.resolve(result);
+  }
+
+  private changed(): void {
+    this.snapshot = this.items.map((i) => i.entry);
+    for (const listener of [...this.listeners]) listener();
+  }
+}
+
+export const overlays = new OverlayStack();
