@@ -1,0 +1,111 @@
+import {
+  decodeJson,
+  encodeJson,
+  isJsonNumber,
+  JsonFormatError,
+  jsonInt,
+  jsonReal,
+  JsonWriteError,
+  parseObject,
+  type JsonObject,
+  type JsonValue,
+} from '..';
+
+describe('decodeJson', () => {
+  it('keeps each number as it was written', () => {
+    const values = decodeJson('[7, 7.0, 7e0, -0.50, 12345678901234567890]') as unknown[];
+    expect(values.map((v) => (isJsonNumber(v) ? v.value : v))).toEqual([
+      '7',
+      '7.0',
+      '7e0',
+      '-0.50',
+      '12345678901234567890',
+    ]);
+  });
+
+  it.each(['', '{', '{"a":1,}', "{'a':1}", 'NaN', '01', '[1] x', 'undefined'])(
+    'refuses %j as not JSON',
+    (text) => {
+      expect(() => decodeJson(text)).toThrow(JsonFormatError);
+    },
+  );
+
+  it('lets a repeated key keep its place and take the last value', () => {
+    expect([...parseObject('{"a":1,"b":2,"a":3}')].map(([k, v]) => `${k}=${v}`)).toEqual([
+      'a=3',
+      'b=2',
+    ]);
+  });
+});
+
+describe('parseObject', () => {
+  it.each(['[]', '"{}"', '7', 'null', 'true'])(
+    'refuses the JSON %s, which is no object',
+    (text) => {
+      expect(() => parseObject(text)).toThrow(JsonFormatError);
+    },
+  );
+
+  it('holds "__proto__", "constructor" and "prototype" as ordinary keys', () => {
+    const text =
+      '{"__proto__":{"polluted":true},"constructor":"c","prototype":1,"inner":{"__proto__":[1]}}';
+    const json = parseObject(text);
+
+    expect([...json.keys()]).toEqual(['__proto__', 'constructor', 'prototype', 'inner']);
+    expect((json.get('__proto__') as JsonObject).get('polluted')).toBe(true);
+    expect(json.get('constructor')).toBe('c');
+    expect(((json.get('inner') as JsonObject).get('__proto__') as unknown[]).length).toBe(1);
+    expect(({} as Record<string, unknown>).polluted).toBeUndefined();
+    expect(Object.getPrototypeOf(json)).toBe(Map.prototype);
+    expect(encodeJson(json)).toBe(text);
+  });
+});
+
+describe('encodeJson', () => {
+  it('writes keys in map order, integer-like keys included', () => {
+    const body: JsonObject = new Map<string, JsonValue>([
+      ['10', 'ten'],
+      ['2', 'two'],
+      [
+        'a',
+        new Map<string, JsonValue>([
+          ['9', null],
+          ['1', true],
+        ]),
+      ],
+    ]);
+    expect(encodeJson(body)).toBe('{"10":"ten","2":"two","a":{"9":null,"1":true}}');
+  });
+
+  it('writes numbers by their marks', () => {
+    expect(
+      encodeJson([
+        jsonReal(5),
+        jsonReal(-0.5),
+        jsonReal(0.1 + 0.2),
+        jsonInt(5),
+        jsonInt(-0),
+        5,
+        2.5,
+      ]),
+    ).toBe('[5.0,-0.5,0.30000000000000004,5,0,5,2.5]');
+  });
+
+  it('gives back the lexemes it decoded', () => {
+    const text = '{"a":7.0,"b":[1e5,-0,"x\\n\\u00e9"],"c":{}}';
+    expect(encodeJson(decodeJson(text))).toBe('{"a":7.0,"b":[1e5,-0,"x\\né"],"c":{}}');
+  });
+
+  it('leaves out undefined members of plain objects', () => {
+    expect(encodeJson({ a: 1, b: undefined, c: [null] })).toBe('{"a":1,"c":[null]}');
+  });
+
+  it.each([
+    ['NaN', () => encodeJson(NaN)],
+    ['Infinity as a real', () => jsonReal(Infinity)],
+    ['a fraction as an integer', () => jsonInt(2.5)],
+    ['an unsafe integer', () => jsonInt(2 ** 53)],
+  ])('refuses %s', (_name, write) => {
+    expect(write).toThrow(JsonWriteError);
+  });
+});
