@@ -1,0 +1,20 @@
+import type { Page } from '@playwright/test';
+import path from 'node:path';
+
+export const serverUrl = `http://127.0.0.1:${process.env.STANDIN_PORT ?? '8797'}`;
+
+const artifacts = path.join(__dirname, '..', 'artifacts');
+
+/** Opens the app the way a customer starts it and waits for the first screen. */
+export async function openApp(page: Page): Promise<void> {
+  await page.goto('/');
+  await page.getByTestId('app.root').waitFor();
+}
+
+export async function snapshot(page: Page, name: string): Promise<void> {
+  await page.screenshot({ path: path.join(artifacts, `${name}.png`) });
+}
+
+export async function layoutDirection(page: Page): Promise<string> {
+  return page.getByTestId('app.root').evaluate((el) => getComputedStyle(el).direction);
+}
