@@ -41,8 +41,12 @@ export abstract class Controller {
   close(): void {
     if (this.closed) return;
     this.closed = true;
-    this.listeners.clear();
     this.onClose();
+    // One last signal, so that a view still showing this controller can pick up a fresh one.
+    this.version += 1;
+    const listeners = [...this.listeners];
+    this.listeners.clear();
+    for (const listener of listeners) listener();
   }
 }
 

@@ -1,5 +1,5 @@
 import React, { useEffect, type ReactElement } from 'react';
-import { Keyboard, Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { Keyboard, Platform, Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -29,7 +29,7 @@ export function KitApp({ home }: KitAppProps): ReactElement {
       <SafeAreaProvider>
         {/* A tap on empty space closes the keyboard. */}
         <Pressable style={styles.fill} onPress={Keyboard.dismiss} accessible={false}>
-          <View style={[styles.fill, { direction }]} testID="app.root">
+          <View style={[styles.fill, { direction }]} testID="app.root" {...webDir(direction)}>
             <KitNavigator home={home} direction={direction} />
             <OverlayHost />
           </View>
@@ -38,5 +38,8 @@ export function KitApp({ home }: KitAppProps): ReactElement {
     </GestureHandlerRootView>
   );
 }
+
+// react-native-web resolves start/end from the `dir` attribute, not from the direction style.
+const webDir = (direction: 'ltr' | 'rtl') => (Platform.OS === 'web' ? ({ dir: direction } as object) : {});
 
 const styles = StyleSheet.create({ fill: { flex: 1 } });

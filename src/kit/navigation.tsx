@@ -107,6 +107,14 @@ export const navigation = {
     return ready() ? navigationRef.getCurrentRoute()?.name : undefined;
   },
 
+  /** The props the route on top was opened with. */
+  currentProps(): Readonly<Record<string, unknown>> | undefined {
+    if (!ready()) return undefined;
+    return (navigationRef.getCurrentRoute()?.params as KitParams | undefined)?.[PROPS] as
+      | Readonly<Record<string, unknown>>
+      | undefined;
+  },
+
   routeNames(): string[] {
     return stackRoutes().map((route) => route.name);
   },

@@ -61,8 +61,10 @@ describe('controller registry', () => {
     counter.subscribe(() => seen.push(counter.getVersion()));
     counter.increment();
     controllers.delete(Counter);
+    const seenAtClose = seen.length;
     counter.increment();
-    expect(seen).toEqual([1]);
+    expect(seen).toHaveLength(seenAtClose);
+    expect(counter.count).toBe(2);
   });
 });
 
@@ -87,6 +89,23 @@ describe('useController', () => {
     first.unmount();
     expect(controllers.isRegistered(Counter)).toBe(false);
     expect(registered.isClosed).toBe(true);
+  });
+
+  test('a view whose controller is deleted by its registering builder gets a fresh one', () => {
+    // The leaving screen registered it; the arriving screen of a stack replacement shares it.
+    const leaving = render(<View tag="s" />);
+    const shared = controllers.find(Counter, 's');
+    const arriving = render(<View tag="s" />);
+    act(() => leaving.unmount());
+
+    const fresh = controllers.find(Counter, 's');
+    expect(shared.isClosed).toBe(true);
+    expect(fresh).not.toBe(shared);
+    act(() => fresh.increment());
+    expect(arriving.getByTestId('counts').props.children).toBe(1);
+
+    arriving.unmount();
+    expect(controllers.isRegistered(Counter, 's')).toBe(false);
   });
 
   test('a builder whose controller was replaced leaves the new one alone', () => {
