@@ -12,6 +12,8 @@ module.exports = defineConfig([
   {
     files: ['jest.setup.js', '**/__tests__/**'],
     languageOptions: { globals: { jest: 'readonly' } },
+    // Contract tests import `x` and `x.web` side by side, which the resolver sees as one file.
+    rules: { 'import/no-duplicates': 'off' },
   },
   {
     files: ['**/*.ts', '**/*.tsx'],

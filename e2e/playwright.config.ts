@@ -44,6 +44,12 @@ export default defineConfig({
       ],
     },
   },
+  // Journeys share one stand-in server. Those that change its global settings (a forced update,
+  // stopped ordering) carry @server-state in their title and run alone, after all the others.
+  projects: [
+    { name: 'journeys', grepInvert: /@server-state/ },
+    { name: 'server-state', grep: /@server-state/, workers: 1, dependencies: ['journeys'] },
+  ],
   webServer: [
     {
       command: 'npx tsx server/index.ts',

@@ -3,7 +3,7 @@
 // up the Jest and Playwright tests; a failed step without test counts (typecheck, lint, exports)
 // counts as one failure so the line never looks green when the run is red.
 import { spawnSync } from 'node:child_process';
-import { existsSync, readFileSync, rmSync } from 'node:fs';
+import { existsSync, mkdirSync, readFileSync, rmSync } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
@@ -38,6 +38,7 @@ function step(label, command, args, extraEnv) {
 }
 
 rmSync(reports, { recursive: true, force: true });
+mkdirSync(reports, { recursive: true });
 
 step('typecheck', 'npx', ['tsc', '--noEmit', '-p', '.']);
 step('lint', 'npx', ['eslint', '.', '--max-warnings', '0']);
@@ -51,9 +52,9 @@ if (jest) {
 }
 if (!jestOk && (!jest || jest.numFailedTests + (jest.numRuntimeErrorTestSuites ?? 0) === 0)) failed += 1;
 
-step('android bundle', 'npx', ['expo', 'export', '--platform', 'android', '--output-dir', 'dist/android']);
+step('android bundle', 'npx', ['expo', 'export', '--clear', '--platform', 'android', '--output-dir', 'dist/android']);
 
-const webOk = run('web export', 'npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist/web'], {
+const webOk = run('web export', 'npx', ['expo', 'export', '--clear', '--platform', 'web', '--output-dir', 'dist/web'], {
   EXPO_PUBLIC_BASE_URL: `http://127.0.0.1:${e2eServerPort}`,
 });
 if (!webOk) failed += 1;
