@@ -1,23 +1,24 @@
 import { registerRootComponent } from 'expo';
-import { getLocales } from 'expo-localization';
 import React, { useEffect, useState, type ReactElement } from 'react';
 
-import { KitApp } from './kit/kit_app';
-import { translations } from './kit/translation';
-import { SplashScreen } from './view/screens/splash_screen';
-
-/** Prepares the process before the first screen is built. */
-async function startUp(): Promise<void> {
-  const language = getLocales()[0]?.languageCode ?? 'en';
-  translations.configure({ tables: new Map(), locale: language, fallbackLocale: language });
-}
+import { MyApp } from './my_app';
+import { startUp } from './start_up';
+import { appLog } from './utils/app_log';
 
 function Root(): ReactElement | null {
   const [ready, setReady] = useState(false);
   useEffect(() => {
-    void startUp().then(() => setReady(true));
+    void startUp()
+      .catch((error: unknown) =>
+        appLog(error, 'startUp', {
+          isError: true,
+          trace: error instanceof Error ? error.stack : undefined,
+        }),
+      )
+      // Whatever failed, the customer gets an app rather than a blank screen.
+      .finally(() => setReady(true));
   }, []);
-  return ready ? <KitApp home={SplashScreen} /> : null;
+  return ready ? <MyApp /> : null;
 }
 
 /** The native side asks for the root component as soon as the bundle is loaded. */

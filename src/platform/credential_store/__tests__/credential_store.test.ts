@@ -2,12 +2,9 @@ import { FakePersistedBackend } from '../../key_value_store/key_value_store_fake
 import type { StoreLogger } from '../../key_value_store/key_value_store_types';
 import { MemoryStorage } from '../../key_value_store/web_storage_backend';
 import { createCachedCredentialStore } from '../cached_credential_store';
-// The lint resolver prefers .web files, so it takes these two imports for one.
-// eslint-disable-next-line import/no-duplicates
 import { secureStoreBackend } from '../credential_store';
 import { createFakeCredentialStore } from '../credential_store_fake';
 import type { CredentialStore } from '../credential_store_types';
-// eslint-disable-next-line import/no-duplicates
 import { createCredentialStore as createWebStore } from '../credential_store.web';
 
 const token = 'eyJhbGciOiJIUzI1NiJ9.secret-part';

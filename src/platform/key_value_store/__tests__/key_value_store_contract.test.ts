@@ -1,11 +1,8 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-// The lint resolver prefers .web files, so it takes these two imports for one.
-// eslint-disable-next-line import/no-duplicates
 import { createKeyValueStore as createNativeStore } from '../key_value_store';
 import { createFakeKeyValueStore, FakePersistedBackend } from '../key_value_store_fake';
 import type { KeyValueStore, StoreLogger } from '../key_value_store_types';
-// eslint-disable-next-line import/no-duplicates
 import { createKeyValueStore as createWebStore } from '../key_value_store.web';
 import { MemoryStorage } from '../web_storage_backend';
 

@@ -1,0 +1,51 @@
+import { StatusBar } from 'expo-status-bar';
+import React, { useEffect, type ReactElement } from 'react';
+
+import { appGlobals } from './app_globals';
+import { KitApp } from './kit/kit_app';
+import { defineNamedRoute } from './kit/navigation';
+import { connectivity as appConnectivity } from './platform/connectivity/connectivity';
+import type { Connectivity } from './platform/connectivity/connectivity_types';
+import { NO_INTERNET_ROUTE, SPLASH_ROUTE, watchConnectivity } from './utils/connectivity_handler';
+import { initPlatformState as initPushService } from './utils/push/init_platform_state';
+import { SIGN_IN_ROUTE } from './http/api_request';
+import { ConnectionFailedScreen } from './view/screens/connection_failed_screen';
+import { devHome } from './view/screens/dev/dev_home';
+import { SigninScreen } from './view/screens/signin_screen';
+import { SplashScreen } from './view/screens/splash_screen';
+
+defineNamedRoute(SPLASH_ROUTE, SplashScreen);
+defineNamedRoute(SIGN_IN_ROUTE, SigninScreen);
+defineNamedRoute(NO_INTERNET_ROUTE, ConnectionFailedScreen);
+
+// Module-level so that the app object's effect does not run again on a rebuild.
+const setUpPush = () => initPushService();
+
+export interface MyAppProps {
+  /** The push service's set-up, started once without waiting for it. */
+  initPlatformState?: () => Promise<void>;
+  connectivity?: Connectivity;
+}
+
+/**
+ * The app object: watches the network for the whole life of the app and builds the shell with
+ * the splash screen as home. Scaling, right-to-left layout and the keyboard-closing tap come
+ * from the kit's root.
+ */
+export function MyApp({
+  initPlatformState = setUpPush,
+  connectivity = appConnectivity,
+}: MyAppProps): ReactElement {
+  useEffect(() => {
+    appGlobals.currentArea = '/';
+    void initPlatformState();
+    return watchConnectivity(connectivity);
+  }, [initPlatformState, connectivity]);
+
+  return (
+    <>
+      <StatusBar style="dark" />
+      <KitApp home={devHome() ?? SplashScreen} />
+    </>
+  );
+}
