@@ -1,0 +1,21 @@
+import React from 'react';
+import { View } from 'react-native';
+
+import type { LottiePlayerComponent, LottiePlayerProps } from './lottie_types';
+
+/**
+ * Stands in for the player in tests: a box of the player's size that names the animation it
+ * would play (the "nm" of its JSON) as its accessibility label.
+ */
+function FakeLottiePlayerView({ source, width, height, testID }: LottiePlayerProps) {
+  const name = (source as { nm?: unknown }).nm;
+  return (
+    <View
+      testID={testID}
+      accessibilityLabel={typeof name === 'string' ? name : 'animation'}
+      style={{ width, height }}
+    />
+  );
+}
+
+export const FakeLottiePlayer = FakeLottiePlayerView satisfies LottiePlayerComponent;

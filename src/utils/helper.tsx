@@ -1,0 +1,277 @@
+import React, { type ReactNode } from 'react';
+
+import { overlays } from '../kit/overlays';
+import { connectivity } from '../platform/connectivity/connectivity';
+import { toast } from '../platform/toast/toast';
+import type { Toast } from '../platform/toast/toast_types';
+import { ActionDialog } from '../view/widgets/action_dialog';
+import { AddToCartDialog } from '../view/widgets/add_to_cart_dialog';
+import { animationAt } from '../view/widgets/animation_assets';
+import { SCAFFOLD_BARRIER } from '../view/widgets/dialog_frame';
+import { ErrorSnackBar, SNACKBAR_SLIDE_MS } from '../view/widgets/error_snack_bar';
+import { LoadingDialog } from '../view/widgets/loading_dialog';
+import { OneButtonDialog } from '../view/widgets/one_button_dialog';
+import { NoInternetDialog, ServerErrorDialog } from '../view/widgets/retry_dialogs';
+import { ScaleDialog } from '../view/widgets/scale_dialog';
+import type { LottieSource } from '../platform/lottie/lottie_types';
+import { SharedPreference } from './shared_preference';
+
+export { FALLBACK_COLOR, HexColor, type ArgbColor } from './hex_color';
+
+export const ERROR_SNACKBAR_MS = 5_000;
+export const PENDING_ERROR_SNACKBAR_MS = 60_000;
+
+/** The reachability probe that the no-internet dialog's retry asks. */
+export interface ReachabilityCheck {
+  isConnected(): Promise<boolean>;
+}
+
+/** What the dialogs need from the rest of the app; start-up and tests replace parts of it. */
+export interface HelperServices {
+  networkInfo: ReachabilityCheck;
+  storedMobileNumber(): Promise<string>;
+  toast: Toast;
+  /** Opens the check-in dialog over the no-internet dialog. */
+  openCheckIn(): void;
+}
+
+const ONLINE_KINDS = new Set(['wifi', 'mobile', 'ethernet', 'vpn']);
+
+const defaultServices: HelperServices = {
+  // Until start-up hands over the real probe: a usable network kind counts as reachable.
+  networkInfo: {
+    async isConnected() {
+      const [kind] = await connectivity.getCurrentKinds();
+      return kind !== undefined && ONLINE_KINDS.has(kind);
+    },
+  },
+  storedMobileNumber: () => new SharedPreference().getMobileNumber(),
+  toast,
+  openCheckIn: () => {},
+};
+
+let services: HelperServices = { ...defaultServices };
+
+export function configureHelper(overrides: Partial<HelperServices>): void {
+  services = { ...services, ...overrides };
+}
+
+export function resetHelperServices(): void {
+  services = { ...defaultServices };
+}
+
+/**
+ * What a retry dialog's caller gets when the dialog was closed by something other than its own
+ * button (for example another request closing every dialog), so that no call waits forever.
+ */
+export class RetryDialogClosedError extends Error {
+  constructor() {
+    super('The retry dialog was closed without a retry');
+    this.name = 'RetryDialogClosedError';
+  }
+}
+
+// One error snackbar at a time: a newer one waits until the one on screen has closed.
+const waitingSnackbars: (() => void)[] = [];
+let snackbarOnScreen = false;
+
+function showNextSnackbar(): void {
+  const next = waitingSnackbars.shift();
+  if (next) next();
+}
+
+export interface SnackbarHandle {
+  /** Closes this snackbar now, or drops it while it still waits for its turn. */
+  close(): void;
+}
+
+/**
+ * The app's notices and dialogs. Callers make a fresh `Helper` for every use; `T` is the result
+ * of the call that a retry dialog repeats.
+ */
+export class Helper<T = unknown> {
+  /** The error snackbar this instance showed (or queued). */
+  snackBar: SnackbarHandle | undefined;
+
+  errorSnackBar(message: string, { isPend = false }: { isPend?: boolean } = {}): void {
+    const visibleMs = isPend ? PENDING_ERROR_SNACKBAR_MS : ERROR_SNACKBAR_MS;
+    let entryId: number | undefined;
+    let dropped = false;
+
+    const present = () => {
+      if (dropped) return showNextSnackbar();
+      snackbarOnScreen = true;
+      const closed = overlays.showSnackbar(
+        (close) => (
+          <ErrorSnackBar
+            message={message}
+            isPend={isPend}
+            visibleMs={visibleMs}
+            onClose={() => close()}
+          />
+        ),
+        // The host's own timer is the backstop for the bar's slide-out and close.
+        { durationMs: visibleMs + SNACKBAR_SLIDE_MS },
+      );
+      entryId = overlays.entries[overlays.entries.length - 1]?.id;
+      void closed.then(() => {
+        snackbarOnScreen = false;
+        showNextSnackbar();
+      });
+    };
+
+    this.snackBar = {
+      close: () => {
+        dropped = true;
+        if (entryId !== undefined) overlays.close(entryId);
+      },
+    };
+    if (snackbarOnScreen) waitingSnackbars.push(present);
+    else present();
+  }
+
+  /** The platform's short toast; any toast still showing goes first. */
+  successfullySnackBar(message: string): void {
+    const { toast: platformToast } = services;
+    void platformToast.cancel().then(() => platformToast.show(message));
+  }
+
+  /** Blocks the screen until the caller closes it; the back key closes it too. */
+  loading(): void {
+    void overlays.showDialog(() => <LoadingDialog />, {
+      dismissible: false,
+      closeOnBack: true,
+      barrierColor: SCAFFOLD_BARRIER,
+    });
+  }
+
+  /** Title and body are shown as given; the actions decide whether the dialog closes. */
+  actionDialog(
+    title: string,
+    body: string,
+    cancel: () => void,
+    confirm: () => void,
+    { cancelText, confirmText }: { cancelText?: string; confirmText?: string } = {},
+  ): void {
+    void overlays.showDialog(
+      () => (
+        <ActionDialog
+          title={title}
+          body={body}
+          onCancel={cancel}
+          onConfirm={confirm}
+          cancelText={cancelText}
+          confirmText={confirmText}
+        />
+      ),
+      { dismissible: false, closeOnBack: true, barrierColor: SCAFFOLD_BARRIER },
+    );
+  }
+
+  /**
+   * `text` is looked up as a translation key (a ready text shows as it is); `animation` is an
+   * asset path such as "assets/gif/UnavailableItems.json", or the animation itself.
+   */
+  actionDialogOneBtn(text: string, animation: string | LottieSource): void {
+    const source = typeof animation === 'string' ? animationAt(animation) : animation;
+    void overlays.showDialog(
+      () => (
+        <OneButtonDialog
+          text={text}
+          animation={source}
+          onDone={() => void this.closeAllDialogs()}
+        />
+      ),
+      { dismissible: true, closeOnBack: true },
+    );
+  }
+
+  /** Shows the view scaled in over the scaffold-coloured barrier; a tap outside closes it. */
+  scaleDialog(view: ReactNode): void {
+    void overlays.showDialog(() => <ScaleDialog>{view}</ScaleDialog>, {
+      dismissible: true,
+      closeOnBack: true,
+      barrierColor: SCAFFOLD_BARRIER,
+    });
+  }
+
+  /** The added-to-cart confirmation over the current screen; it closes itself. */
+  addToCartDialog(): void {
+    void overlays.showDialog((close) => <AddToCartDialog flag={false} onClose={() => close()} />, {
+      dismissible: true,
+      closeOnBack: true,
+      barrierColor: 'transparent',
+    });
+  }
+
+  /**
+   * Resolves with the result of `retry`, which runs only once the internet can be reached. The
+   * dialog cannot be dismissed; closed by anything else, it rejects with RetryDialogClosedError.
+   */
+  async noInternetDialog(retry: () => Promise<T>): Promise<T> {
+    const mobileNumber = await services.storedMobileNumber();
+    let checking = false;
+    const refresh = async (finish: (repeat: () => Promise<T>) => void) => {
+      // A second tap while a check runs is ignored, so the call is repeated at most once.
+      if (checking) return;
+      checking = true;
+      try {
+        if (await services.networkInfo.isConnected()) finish(retry);
+      } finally {
+        checking = false;
+      }
+    };
+    return this.retryDialog((finish) => (
+      <NoInternetDialog
+        showCheckIn={mobileNumber !== ''}
+        onCheckIn={() => services.openCheckIn()}
+        onRefresh={() => void refresh(finish)}
+      />
+    ));
+  }
+
+  /** Like the no-internet dialog, but its button repeats the call without asking first. */
+  serverErrorDialog(retry: () => Promise<T>): Promise<T> {
+    return this.retryDialog((finish) => <ServerErrorDialog onTryAgain={() => finish(retry)} />);
+  }
+
+  /** Closes every snackbar (waiting ones too), dialog and bottom sheet; toasts stay. */
+  async closeAllDialogs(): Promise<void> {
+    waitingSnackbars.length = 0;
+    overlays.closeAll();
+  }
+
+  /** The seconds of a duration, modulo 60, as two digits: 5 s → "05", 61 s → "01". */
+  static getSecondDurationFormat(durationMs: number): string {
+    const seconds = Math.trunc(durationMs / 1000) % 60;
+    return String(seconds).padStart(2, '0');
+  }
+
+  private retryDialog(
+    content: (finish: (retry: () => Promise<T>) => void) => ReactNode,
+  ): Promise<T> {
+    return new Promise<T>((resolve, reject) => {
+      let settled = false;
+      let closeDialog: (() => void) | undefined;
+      const finish = (retry: () => Promise<T>) => {
+        if (settled) return;
+        settled = true;
+        resolve(retry());
+        closeDialog?.();
+      };
+      void overlays
+        .showDialog(
+          (close) => {
+            closeDialog = () => close();
+            return content(finish);
+          },
+          { dismissible: false, closeOnBack: false },
+        )
+        .then(() => {
+          if (settled) return;
+          settled = true;
+          reject(new RetryDialogClosedError());
+        });
+    });
+  }
+}

@@ -1,0 +1,41 @@
+import { render, screen } from '@testing-library/react-native';
+import React from 'react';
+import { StyleSheet } from 'react-native';
+
+import { setScreenSize } from '../../../kit/scaling';
+import { AppTheme } from '../../../utils/theme/app_theme';
+import { AppText } from '../app_text';
+
+afterEach(() => setScreenSize(360, 690));
+
+const styleOf = (testID: string) => StyleSheet.flatten(screen.getByTestId(testID).props.style);
+
+test('draws with the bundled face of the family and weight, without synthetic bold', () => {
+  render(
+    <>
+      <AppText testID="plain">plain</AppText>
+      <AppText
+        testID="bold"
+        style={AppTheme.boldStyle(AppTheme.brandRed, { size: 16, fontFamily: 'bangle' })}
+      >
+        bold
+      </AppText>
+    </>,
+  );
+  expect(styleOf('plain')).toEqual({ color: '#000000', fontSize: 14, fontFamily: 'pangram' });
+  expect(styleOf('bold')).toEqual({ color: '#B22625', fontSize: 16, fontFamily: 'bangle-bold' });
+});
+
+test('the default size follows the screen; a left-to-right text says so in every language', () => {
+  setScreenSize(720, 1380);
+  render(
+    <AppText testID="code" ltr>
+      +962 79 000 0000
+    </AppText>,
+  );
+  expect(styleOf('code')).toMatchObject({
+    fontSize: 28,
+    direction: 'ltr',
+    writingDirection: 'ltr',
+  });
+});
