@@ -1,0 +1,7 @@
+import { createExpoLocationService } from './expo_location_service';
+import type { LocationService } from './location_types';
+
+// A browser has no settings page of the app; the permission lives in the browser's own UI.
+export const locationService = createExpoLocationService(
+  async () => false,
+) satisfies LocationService;

@@ -1,0 +1,52 @@
+import type { BundledPicture } from './app_image';
+
+/**
+ * Bundled pictures by their asset path, so that a caller can name one as a text
+ * ("assets/icons/basket.png"); the bundler needs each file required by a literal path.
+ * Add a picture here when a view first names it by path.
+ */
+const pictures = new Map<string, BundledPicture>([
+  ['assets/gif/loading.gif', require('../../../assets/gif/loading.gif')],
+  ['assets/icons/Birthdate.png', require('../../../assets/icons/Birthdate.png')],
+  ['assets/icons/basket.png', require('../../../assets/icons/basket.png')],
+  ['assets/icons/edit.png', require('../../../assets/icons/edit.png')],
+  ['assets/icons/full_name.png', require('../../../assets/icons/full_name.png')],
+  ['assets/icons/gender1.png', require('../../../assets/icons/gender1.png')],
+  ['assets/icons/home_icon.png', require('../../../assets/icons/home_icon.png')],
+  ['assets/icons/marital_status.png', require('../../../assets/icons/marital_status.png')],
+  ['assets/icons/menu_branch.png', require('../../../assets/icons/menu_branch.png')],
+  ['assets/icons/menu_icon.png', require('../../../assets/icons/menu_icon.png')],
+  ['assets/icons/noAddresses.png', require('../../../assets/icons/noAddresses.png')],
+  ['assets/icons/no_cart.png', require('../../../assets/icons/no_cart.png')],
+  ['assets/icons/no_order.png', require('../../../assets/icons/no_order.png')],
+  ['assets/icons/no_reward.png', require('../../../assets/icons/no_reward.png')],
+  ['assets/icons/rewards_icon.png', require('../../../assets/icons/rewards_icon.png')],
+  ['assets/images/back_image.png', require('../../../assets/images/back_image.png')],
+  ['assets/images/no_internet.png', require('../../../assets/images/no_internet.png')],
+  ['assets/images/no_item.png', require('../../../assets/images/no_item.png')],
+  ['assets/images/no_notifications.png', require('../../../assets/images/no_notifications.png')],
+  ['assets/images/notifications.png', require('../../../assets/images/notifications.png')],
+  ['assets/images/splash_logo.png', require('../../../assets/images/splash_logo.png')],
+  ['assets/images/toolbar_logo.png', require('../../../assets/images/toolbar_logo.png')],
+  ['assets/icons/drawer_order_icon.png', require('../../../assets/icons/drawer_order_icon.png')],
+  ['assets/icons/facebook.png', require('../../../assets/icons/facebook.png')],
+  ['assets/icons/instagram.png', require('../../../assets/icons/instagram.png')],
+  ['assets/icons/menu_delete.png', require('../../../assets/icons/menu_delete.png')],
+  ['assets/icons/menu_developer.png', require('../../../assets/icons/menu_developer.png')],
+  ['assets/icons/menu_engage.png', require('../../../assets/icons/menu_engage.png')],
+  ['assets/icons/menu_invite.png', require('../../../assets/icons/menu_invite.png')],
+  ['assets/icons/menu_language.png', require('../../../assets/icons/menu_language.png')],
+  ['assets/icons/menu_profile.png', require('../../../assets/icons/menu_profile.png')],
+  ['assets/icons/menu_rate.png', require('../../../assets/icons/menu_rate.png')],
+  ['assets/icons/phone.png', require('../../../assets/icons/phone.png')],
+  ['assets/icons/walletHistory1.png', require('../../../assets/icons/walletHistory1.png')],
+  ['assets/icons/whatsapp_icon.png', require('../../../assets/icons/whatsapp_icon.png')],
+  ['assets/images/back_tier.png', require('../../../assets/images/back_tier.png')],
+  ['assets/images/tevrun_logo.png', require('../../../assets/images/tevrun_logo.png')],
+  ['assets/gif/loading.gif', require('../../../assets/gif/loading.gif')],
+]);
+
+/** The bundled picture at an asset path, or undefined for a path that the app does not bundle. */
+export function pictureAt(path: string): BundledPicture | undefined {
+  return pictures.get(path);
+}
