@@ -1,0 +1,8 @@
+// Route names of the pages that controllers lead to; controllers navigate by name because they
+// may not import views. Each screen file declares the same name through `defineScreen`.
+export { SIGN_IN_ROUTE } from '../http/api_request';
+export const MAIN_SCREEN_ROUTE = '/MainScreen';
+export const COMPLETE_PROFILE_ROUTE = '/CompleteProfileScreen';
+export const VERIFY_MOBILE_ROUTE = '/VerifyMobileScreen';
+export const REFERRAL_ROUTE = '/ReferralScreen';
+export const MY_ADDRESSES_ROUTE = '/MyAddressesScreen';
