@@ -1,0 +1,49 @@
+import React, { type ReactElement } from 'react';
+import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+
+import { screenHeight, screenWidth } from '../../kit/scaling';
+import { Image } from 'expo-image';
+
+/** The animated picture that stands in for every catalogue picture while it loads. */
+export const LOADING_GIF: number = require('../../../assets/gif/loading.gif');
+
+/** One placeholder block: the loading picture cropped to the block's shape. */
+export function LoadingBlock({
+  style,
+  testID,
+}: {
+  style: StyleProp<ViewStyle>;
+  testID?: string;
+}): ReactElement {
+  return (
+    <View testID={testID} style={[styles.block, style]}>
+      {/* A bundled animation, so it skips the network picture's fallback handling. */}
+      <Image source={LOADING_GIF} contentFit="cover" style={StyleSheet.absoluteFill} />
+    </View>
+  );
+}
+
+export const CARD_PLACEHOLDER_ROWS = 6;
+const ROW_SPACE = 8;
+
+/** Six still rows where a list of product cards will come; it never scrolls by itself. */
+export function ProductCardLoadingWidget(): ReactElement {
+  const rowStyle = {
+    width: screenWidth() - 2 * ROW_SPACE,
+    height: screenHeight() * 0.2,
+    borderRadius: 12,
+    margin: ROW_SPACE,
+  };
+  return (
+    <View testID="productCard.loading" style={styles.list}>
+      {Array.from({ length: CARD_PLACEHOLDER_ROWS }, (_, i) => (
+        <LoadingBlock key={i} testID="productCard.loading.row" style={rowStyle} />
+      ))}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  block: { overflow: 'hidden' },
+  list: { alignSelf: 'center' },
+});
