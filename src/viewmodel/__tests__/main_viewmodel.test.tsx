@@ -1,0 +1,346 @@
+import 'react-native-gesture-handler/jestSetup';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import React from 'react';
+import { BackHandler } from 'react-native';
+
+import { numOfUnReadNotifications } from '../../app_globals';
+import { controllers } from '../../kit/controller';
+import { KitNavigator, navigation } from '../../kit/navigation';
+import { overlays } from '../../kit/overlays';
+import { OverlayHost } from '../../kit/overlay_host';
+import { translations } from '../../kit/translation';
+import { createFakeCredentialStore } from '../../platform/credential_store/credential_store_fake';
+import { createFakeKeyValueStore } from '../../platform/key_value_store/key_value_store_fake';
+import type { KeyValueStore } from '../../platform/key_value_store/key_value_store_types';
+import { FakePushService } from '../../platform/push/push_fake';
+import { installFakeApi, type FakeApi } from '../../testing/fake_api';
+import { setLogWriter, type LogEntry } from '../../utils/app_log';
+import { configurePushServices, resetPushServices } from '../../utils/push/push_services';
+import { SharedPreference } from '../../utils/shared_preference';
+import { Translation } from '../../utils/translation/translation';
+import { MainScreen } from '../../view/screens/main_screen';
+import { CheckInViewModel } from '../../view/screens/placeholders/check_in_screen';
+import { MainViewModel } from '../main_viewmodel';
+import { NumOfUnreadController } from '../num_of_unread_controller';
+
+const SLIDER = 'Product/GetSliderItems';
+const BRANDS = 'Category/GetBrandCategories';
+const LOYALTY = 'Profile/GetUserLoyaltyData';
+const UNREAD = 'Notification/GetNumberofUnreadNotification';
+const UPLOAD = 'Notification/UpdateNotificationToken';
+
+const envelope = (fields: string) => `{${fields}, "IsSucceeded": true, "Errors": []}`;
+const categories = (...names: string[]) =>
+  envelope(`"CategoryModel": [${names.map((name, i) => `{"Id": ${i + 1}, "Name": "${name}"}`).join(', ')}]`);
+const LOYALTY_REPLY = envelope(
+  '"FullName": "Sami Haddad", "CurrentTier": 1, "TierData": {"PurchaseAmount": 50, "UpperTierAmount": 200}, "TierDefinitions": [{"LowerLimit": 0}]',
+);
+
+let api: FakeApi;
+let kv: KeyValueStore;
+let push: FakePushService;
+let log: LogEntry[];
+
+interface Session {
+  signedIn?: boolean;
+  tokenUpdated?: boolean;
+}
+
+async function flush(ms = 0) {
+  await act(async () => {
+    jest.advanceTimersByTime(ms);
+  });
+}
+
+async function start({ signedIn, tokenUpdated }: Session) {
+  if (signedIn !== undefined) await kv.setBool('isSuccessLogin', signedIn);
+  if (tokenUpdated) await kv.setBool('notificationTokenHasUpdated', true);
+  // The overlay host first, so that it listens to the back key before any page, as in the app.
+  render(
+    <>
+      <OverlayHost />
+      <KitNavigator home={MainScreen} direction="ltr" />
+    </>,
+  );
+  await flush();
+  await flush(1000);
+}
+
+async function press(testID: string) {
+  await act(async () => {
+    fireEvent.press(screen.getByTestId(testID));
+  });
+  await flush(1000);
+}
+
+const shell = () => controllers.find(MainViewModel);
+
+/** The selected tab, the page under it, what lies over it, and the page on top of the stack. */
+function outcome(): string {
+  const over = screen.queryByTestId('dialog.action')
+    ? 'registration dialog'
+    : screen.queryByTestId('placeholder.checkIn')
+      ? 'check-in'
+      : 'nothing';
+  const top = navigation.currentRoute();
+  const page = top === MainScreen.routeName ? shell().currentPage : top;
+  return `tab ${shell().tabIndex}, ${page}, ${over}`;
+}
+
+beforeAll(() => {
+  translations.configure({ tables: new Translation().keys, locale: 'en', fallbackLocale: 'en' });
+});
+
+beforeEach(async () => {
+  jest.useFakeTimers();
+  kv = createFakeKeyValueStore();
+  await SharedPreference.init({ keyValueStore: kv, credentialStore: createFakeCredentialStore() });
+  api = installFakeApi();
+  api.answer(SLIDER, envelope('"Data": [{"Id": 1, "ImageUrl": "https://images.example.invalid/1.png"}]'));
+  api.answer(BRANDS, categories('Hot Drinks', 'Bakery'));
+  api.answer(LOYALTY, LOYALTY_REPLY);
+  api.answer(UNREAD, envelope('"Data": 12'));
+  api.answer(UPLOAD, envelope('"Data": null'));
+  push = new FakePushService({ subscriptionId: 'sub 7/ä&x' });
+  configurePushServices({ push });
+  log = [];
+  setLogWriter((entry) => log.push(entry));
+  controllers.deleteAll();
+  numOfUnReadNotifications.value = 0;
+});
+
+afterEach(async () => {
+  await act(async () => overlays.closeAll());
+  controllers.deleteAll();
+  resetPushServices();
+  setLogWriter();
+  api.restore();
+  jest.useRealTimers();
+});
+
+describe('tabs and the guest gates', () => {
+  test.each<[string, boolean, string, string]>([
+    ['home', false, 'bottomBar.item.0', 'tab 0, home, nothing'],
+    ['loyalty', false, 'bottomBar.item.1', 'tab 1, home, registration dialog'],
+    ['check-in', false, 'bottomBar.item.4', 'tab 4, home, registration dialog'],
+    ['branches', false, 'bottomBar.item.2', 'tab 2, branches, nothing'],
+    ['menu', false, 'bottomBar.item.3', 'tab 3, menu, nothing'],
+    ['bell', false, 'main.bell', 'tab 0, home, registration dialog'],
+    ['cart', false, 'appBar.cart', 'tab 0, home, registration dialog'],
+    ['home', true, 'bottomBar.item.0', 'tab 0, home, nothing'],
+    ['loyalty', true, 'bottomBar.item.1', 'tab 1, loyalty, nothing'],
+    ['check-in', true, 'bottomBar.item.4', 'tab 4, home, check-in'],
+    ['branches', true, 'bottomBar.item.2', 'tab 2, branches, nothing'],
+    ['menu', true, 'bottomBar.item.3', 'tab 3, menu, nothing'],
+    ['bell', true, 'main.bell', 'tab 0, /NotificationScreen, nothing'],
+    ['cart', true, 'appBar.cart', 'tab 0, /CartScreen, nothing'],
+  ])('%s, signed in %p: %s', async (_, signedIn, target, expected) => {
+    await start({ signedIn });
+    await press(target);
+    expect(outcome()).toBe(expected);
+  });
+
+  test("the registration dialog's confirm leaves for a sign-in screen alone on the stack", async () => {
+    await start({});
+    await press('bottomBar.item.1');
+    expect(screen.getByTestId('dialog.action.title').props.children).toBe('Not Registered');
+    expect(screen.getByTestId('dialog.action.body').props.children).toBe(
+      'Register to use all application features',
+    );
+    await press('dialog.action.confirm');
+    expect(navigation.routeNames()).toEqual(['/SigninScreen']);
+    expect(overlays.isOpen('dialog')).toBe(false);
+  });
+
+  test('its cancel leaves everything as it was but the highlighted tab', async () => {
+    await start({});
+    await press('bottomBar.item.2');
+    await press('bottomBar.item.4');
+    await press('dialog.action.cancel');
+    expect(outcome()).toBe('tab 4, branches, nothing');
+    expect(screen.getByTestId('bottomBar.item.4')).toBeSelected();
+    expect(navigation.routeNames()).toEqual([MainScreen.routeName]);
+  });
+
+  test('every change of tab drops the check-in controller; the check-in stays highlighted after its dialog closes', async () => {
+    await start({ signedIn: true });
+    await press('bottomBar.item.4');
+    const first = controllers.find(CheckInViewModel);
+    await press('placeholder.checkIn.close');
+    expect(outcome()).toBe('tab 4, home, nothing');
+    await press('bottomBar.item.2');
+    expect(controllers.isRegistered(CheckInViewModel)).toBe(false);
+    await press('bottomBar.item.4');
+    expect(controllers.find(CheckInViewModel)).not.toBe(first);
+  });
+
+  test('each selection of the menu shows a new menu', async () => {
+    await start({});
+    await press('bottomBar.item.3');
+    const before = shell().menuSerial;
+    await press('bottomBar.item.3');
+    expect(shell().menuSerial).toBe(before + 1);
+  });
+
+  test('an unknown tab index only moves the highlight', async () => {
+    await start({});
+    await act(async () => shell().changeTab(7));
+    expect(outcome()).toBe('tab 7, home, nothing');
+  });
+});
+
+describe('the bell', () => {
+  test.each<[number, string | undefined, number | undefined]>([
+    [0, undefined, undefined],
+    [9, '9', 6],
+    [10, '10', 2],
+    [250, '250', 2],
+  ])('a count of %i shows %p with padding %p', async (count, text, padding) => {
+    await start({});
+    await act(async () => {
+      numOfUnReadNotifications.value = count;
+    });
+    const badge = screen.queryByTestId('main.bell.badge');
+    expect(badge ? screen.getByTestId('main.bell.count').props.children : undefined).toBe(text);
+    expect(badge?.props.style).toEqual(
+      padding === undefined ? undefined : expect.arrayContaining([{ padding }]),
+    );
+  });
+});
+
+describe('the loads of the shell', () => {
+  test('a guest gets the home data, no loyalty, no counter, no push upload, and the count goes to 0', async () => {
+    numOfUnReadNotifications.value = 5;
+    await start({});
+    expect(shell().isLoadingLoyalty).toBe(false);
+    expect(shell().rootCategories.map((c) => c.Name)).toEqual(['Hot Drinks', 'Bakery']);
+    expect(screen.getByTestId('placeholder.home.category.1').props.children).toBe('Bakery');
+    expect(shell().slider.Data).toHaveLength(1);
+    expect([api.calls(LOYALTY), api.calls(UNREAD), api.calls(UPLOAD), push.idReads]).toEqual([0, 0, 0, 0]);
+    expect(controllers.isRegistered(NumOfUnreadController)).toBe(false);
+    expect(numOfUnReadNotifications.value).toBe(0);
+    expect(shell().cupFraction).toBe(0);
+    expect(api.queries(BRANDS)).toEqual([[['pageNumber', '1'], ['brandId', '1']]]);
+  });
+
+  test('a signed-in customer gets the loyalty data with the cup, the count, and the push identifier registered once', async () => {
+    await start({ signedIn: true });
+    expect(shell().loyalty?.FullName).toBe('Sami Haddad');
+    expect(shell().cupFraction).toBe(0.25);
+    expect(shell().isLoadingLoyalty).toBe(false);
+    expect(numOfUnReadNotifications.value).toBe(12);
+    expect(screen.getByTestId('main.bell.count').props.children).toBe('12');
+    // The identifier is encoded in the address and never logged.
+    expect(api.addresses(UPLOAD)).toHaveLength(1);
+    expect(api.addresses(UPLOAD)[0]).toContain('updateNotificationToken=sub%207%2F%C3%A4%26x');
+    expect(api.queries(UPLOAD)[0]).toEqual([['updateNotificationToken', 'sub 7/ä&x']]);
+    expect(JSON.stringify(log)).not.toMatch(/sub 7|sub%207/);
+    expect(kv.getBool('notificationTokenHasUpdated')).toBe(true);
+  });
+
+  test('an identifier already registered is neither read nor uploaded', async () => {
+    await start({ signedIn: true, tokenUpdated: true });
+    expect(push.idReads).toBe(0);
+    expect(api.calls(UPLOAD)).toBe(0);
+    expect(api.calls(LOYALTY)).toBe(1);
+  });
+
+  test('a refresh empties the lists and sets the three flags until the new replies arrive', async () => {
+    await start({ signedIn: true });
+    const releaseSlider = api.holdNext(SLIDER);
+    const releaseLoyalty = api.holdNext(LOYALTY);
+    await act(async () => shell().onInit());
+    expect([shell().isLoadingSlider, shell().isLoadingCategories, shell().isLoadingLoyalty]).toEqual([true, true, true]);
+    expect([shell().slider, shell().rootCategories, shell().loyalty]).toEqual([{}, [], undefined]);
+    expect(shell().cupFraction).toBe(0.25);
+    await act(async () => {
+      releaseSlider();
+      releaseLoyalty();
+    });
+    await flush();
+    expect([shell().isLoadingSlider, shell().isLoadingCategories, shell().isLoadingLoyalty]).toEqual([false, false, false]);
+    expect(shell().rootCategories).toHaveLength(2);
+    expect(api.calls(UNREAD)).toBe(2);
+  });
+
+  test('a reply of a load that a refresh replaced is dropped', async () => {
+    await start({});
+    api.answer(BRANDS, categories('Old'));
+    const releaseOld = api.holdNext(BRANDS);
+    await act(async () => void shell().getBrands());
+    api.answer(BRANDS, categories('New'));
+    await act(async () => void shell().getBrands());
+    await act(async () => releaseOld());
+    await flush();
+    expect(shell().rootCategories.map((c) => c.Name)).toEqual(['New']);
+  });
+
+  test.each<[string, string, string]>([
+    ['the slider', SLIDER, 'API-ERROR Get Slider Items'],
+    ['the categories', BRANDS, 'API-ERROR Get Brand Categories'],
+    ['the loyalty data', LOYALTY, 'API-ERROR getSubCategory'],
+  ])('a failure of %s clears its flag and is logged under its name', async (_, operation, name) => {
+    api.answer(operation, '{"IsSucceeded": false, "Errors": [{"ErrorCode": 1, "ErrorMessage": "No"}]}');
+    await start({ signedIn: true });
+    expect([shell().isLoadingSlider, shell().isLoadingCategories, shell().isLoadingLoyalty]).toEqual([false, false, false]);
+    expect(log.filter((entry) => entry.name === name && entry.error)).toHaveLength(1);
+  });
+
+  test('loyalty data whose tier lacks its definition stay stored, the cup keeps its value and the failure is logged', async () => {
+    api.answer(LOYALTY, envelope('"FullName": "Sami", "CurrentTier": 2, "TierData": {"PurchaseAmount": 50, "UpperTierAmount": 200}, "TierDefinitions": [{"LowerLimit": 0}]'));
+    await start({ signedIn: true });
+    expect(shell().loyalty?.FullName).toBe('Sami');
+    expect(shell().isLoadingLoyalty).toBe(false);
+    expect(shell().cupFraction).toBe(0);
+    expect(log.filter((entry) => entry.name === 'API-ERROR getSubCategory' && entry.error)).toHaveLength(1);
+  });
+});
+
+describe('the back action on the shell', () => {
+  // The test platform has no back key: collect the listeners and press it by hand.
+  let listeners: (() => boolean | null | undefined)[];
+  let exits: number;
+
+  beforeEach(() => {
+    listeners = [];
+    exits = 0;
+    jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_, listener) => {
+      listeners.push(listener);
+      return { remove: () => listeners.splice(listeners.indexOf(listener), 1) };
+    });
+    jest.spyOn(BackHandler, 'exitApp').mockImplementation(() => {
+      exits += 1;
+    });
+  });
+  afterEach(() => jest.restoreAllMocks());
+
+  // As the platform does: the newest listener first, until one handles it.
+  const back = async () => {
+    await act(async () => {
+      [...listeners].reverse().some((listener) => listener() === true);
+    });
+  };
+
+  test('asks whether to leave; confirm leaves the app, cancel stays', async () => {
+    await start({});
+    await back();
+    expect(screen.getByTestId('dialog.action.title').props.children).toBe('Exit App');
+    await press('dialog.action.cancel');
+    expect(overlays.isOpen('dialog')).toBe(false);
+    expect(navigation.routeNames()).toEqual([MainScreen.routeName]);
+    await back();
+    await press('dialog.action.confirm');
+    expect(exits).toBe(1);
+  });
+
+  test('leaves an open dialog and a page pushed over the shell to the usual back action', async () => {
+    await start({ signedIn: true });
+    await press('bottomBar.item.4');
+    await back();
+    expect(outcome()).toBe('tab 4, home, nothing');
+    await press('main.bell');
+    await back();
+    expect(screen.queryByTestId('dialog.action')).toBeNull();
+    expect(exits).toBe(0);
+  });
+});

@@ -1,0 +1,231 @@
+import { apiAddress } from '../http/api_address';
+import { ApiRequest } from '../http/api_request';
+import { Controller } from '../kit/controller';
+import { DEFAULT_FADE_MS, navigation } from '../kit/navigation';
+import { MainResponse } from '../models/main_response';
+import { NotificationModel, type NotificationItemModel } from '../models/notification_model';
+import { parseDateTime } from '../models/user_loyalty_model';
+import { linkOpener as appLinkOpener } from '../platform/link_opener/link_opener';
+import type { LinkOpener } from '../platform/link_opener/link_opener_types';
+import { appLog } from '../utils/app_log';
+import { isOpenableLink } from '../utils/push/link_text';
+import { NumOfUnreadController } from './num_of_unread_controller';
+
+/** How close to the list's end a scroll must come before the next page is asked for. */
+export const LOAD_MORE_EXTENT = 300;
+
+const REWARD_TRIGGERS: ReadonlySet<number> = new Set([3, 4, 5, 6]);
+const ORDER_TRIGGERS: ReadonlySet<number> = new Set([11, 12, 13, 16, 25]);
+
+export const MY_REWARDS_ROUTE = '/MyRewardsScreen';
+export const ORDER_DETAILS_ROUTE = '/OrderDetailsScreen';
+
+/** The page a tap on a notification opens, or undefined when it opens nothing. */
+export function targetOf(
+  item: NotificationItemModel,
+): { route: string; props: object } | undefined {
+  const trigger = item.TriggerTypeId;
+  if (trigger === undefined) return undefined;
+  if (REWARD_TRIGGERS.has(trigger)) return { route: MY_REWARDS_ROUTE, props: {} };
+  // Without the order's id there is no order to show.
+  if (ORDER_TRIGGERS.has(trigger) && item.TriggerId !== undefined) {
+    return { route: ORDER_DETAILS_ROUTE, props: { orderId: item.TriggerId } };
+  }
+  return undefined;
+}
+
+/** The server's "\n" sequences (a backslash and an n) as line breaks. */
+export const messageText = (item: NotificationItemModel): string =>
+  (item.Message ?? '').replaceAll('\\n', '\n');
+
+const two = (n: number) => String(n).padStart(2, '0');
+
+/** "CreationDate" three hours on, as "yyyy-MM-dd HH:mm"; empty when it is no date-time. */
+export function creationTimeText(item: NotificationItemModel): string {
+  const parsed = item.CreationDate === undefined ? undefined : parseDateTime(item.CreationDate);
+  if (!parsed) return '';
+  // A fixed shift of the server's wall time, computed on UTC fields so no time zone moves it.
+  const { year, month, day, hour, minute } = parsed;
+  const shifted = new Date(Date.UTC(year, month - 1, day, hour + 3, minute));
+  return (
+    `${shifted.getUTCFullYear()}-${two(shifted.getUTCMonth() + 1)}-${two(shifted.getUTCDate())} ` +
+    `${two(shifted.getUTCHours())}:${two(shifted.getUTCMinutes())}`
+  );
+}
+
+const RTL_CHAR = /[\u0590-\u05FF\u0600-\u06FF\u0750-\u077F\u08A0-\u08FF\uFB1D-\uFDFF\uFE70-\uFEFF]/;
+const STRONG_CHAR =
+  /[A-Za-z\u00C0-\u024F\u0370-\u03FF\u0400-\u04FF\u0590-\u05FF\u0600-\u06FF\u0750-\u077F\u08A0-\u08FF\uFB1D-\uFDFF\uFE70-\uFEFF]/;
+
+/** Whether a text reads right to left, by its first letter that has a direction of its own. */
+export function isRtlText(text: string | undefined): boolean {
+  const first = STRONG_CHAR.exec(text ?? '')?.[0];
+  return first !== undefined && RTL_CHAR.test(first);
+}
+
+const traceOf = (error: unknown): string | undefined =>
+  error instanceof Error ? error.stack : undefined;
+
+/**
+ * The inbox: pages of notifications loaded as the list scrolls, pull to refresh, marking one
+ * or all read. The page counter advances only when a page arrived, so a failed page is asked
+ * for again; a refresh drops the replies of every load started before it.
+ */
+export class NotificationViewModel extends Controller {
+  /** The last page that arrived. */
+  page = 1;
+  isMore = true;
+  isFirstLoading = true;
+  isNextLoading = false;
+  notifications: NotificationItemModel[] = [];
+  /** Grows at every refresh; the list starts again at its top with a new one. */
+  scrollGeneration = 0;
+
+  private generation = 0;
+  private isReadingAll = false;
+  private readonly links: LinkOpener;
+
+  constructor({ linkOpener = appLinkOpener }: { linkOpener?: LinkOpener } = {}) {
+    super();
+    this.links = linkOpener;
+  }
+
+  /** "Read All" acts only while a loaded notification is unread by the server's own word. */
+  get canReadAll(): boolean {
+    return this.notifications.some((item) => item.IsReaded === false);
+  }
+
+  override onInit(): void {
+    void this.firstLoad();
+  }
+
+  private fetchPage(pageNumber: number): Promise<NotificationModel> {
+    return new ApiRequest<NotificationModel>().request(
+      {},
+      NotificationModel.fromJson,
+      'GET',
+      apiAddress('Notification/GetUserNotifications', { pageNumber }),
+      { authorized: true },
+    );
+  }
+
+  async firstLoad(): Promise<void> {
+    const generation = this.generation;
+    try {
+      const reply = await this.fetchPage(1);
+      if (this.isClosed || generation !== this.generation) return;
+      this.notifications = reply.NotificationList ?? [];
+      this.page = 1;
+      this.isFirstLoading = false;
+      this.update();
+    } catch (error) {
+      if (this.isClosed || generation !== this.generation) return;
+      appLog(error, 'API-ERROR getNotification', { isError: true, trace: traceOf(error) });
+      this.isFirstLoading = false;
+      this.update();
+    }
+  }
+
+  /** The list's scroll listener: `remaining` is how far the list reaches below what is visible. */
+  onScroll(remaining: number): void {
+    if (!this.isMore || this.isFirstLoading || this.isNextLoading) return;
+    if (remaining >= LOAD_MORE_EXTENT) return;
+    void this.loadMore();
+  }
+
+  private async loadMore(): Promise<void> {
+    const generation = this.generation;
+    const wanted = this.page + 1;
+    this.isNextLoading = true;
+    this.update();
+    try {
+      const reply = await this.fetchPage(wanted);
+      if (this.isClosed || generation !== this.generation) return;
+      const items = reply.NotificationList ?? [];
+      this.page = wanted;
+      if (items.length > 0) this.notifications = [...this.notifications, ...items];
+      else this.isMore = false;
+    } catch (error) {
+      if (this.isClosed || generation !== this.generation) return;
+      appLog(error, 'API-ERROR productDetails', { isError: true, trace: traceOf(error) });
+    }
+    this.isNextLoading = false;
+    this.update();
+  }
+
+  /** Pull to refresh: page 1 again; the placeholders show the progress, not the pull indicator. */
+  refreshScreen(): void {
+    this.generation += 1;
+    this.isFirstLoading = true;
+    this.isNextLoading = false;
+    this.page = 1;
+    this.isMore = true;
+    this.scrollGeneration += 1;
+    this.update();
+    void this.firstLoad();
+  }
+
+  /** Marks one notification read; true when the server took it. */
+  async readNotification(item: NotificationItemModel): Promise<boolean> {
+    if (item.Id === undefined) return false;
+    try {
+      await new ApiRequest<MainResponse>().request(
+        {},
+        MainResponse.fromJson,
+        'PUT',
+        apiAddress('Notification/UpdateSubscriberNotificationStatus', {
+          notificationIds: item.Id,
+        }),
+        { authorized: true },
+      );
+    } catch (error) {
+      appLog(error, 'API-ERROR readNotification', { isError: true, trace: traceOf(error) });
+      return false;
+    }
+    item.IsReaded = true;
+    this.update();
+    // The server's count changed whether or not the inbox is still open.
+    NumOfUnreadController.refresh();
+    return true;
+  }
+
+  /** A tap on a card: marked read first when it is not, then its page, if it has one. */
+  async openNotification(item: NotificationItemModel): Promise<void> {
+    if (item.IsReaded !== true) await this.readNotification(item);
+    if (this.isClosed) return;
+    const target = targetOf(item);
+    if (target) void navigation.pushNamed(target.route, target.props, { fadeMs: DEFAULT_FADE_MS });
+  }
+
+  /** A tap on a link in a message: marks the card read without waiting and opens the link. */
+  openLink(item: NotificationItemModel, url: string): void {
+    void this.readNotification(item);
+    // Whatever the sender wrote, only web and mail addresses leave the app.
+    if (!isOpenableLink(url)) return;
+    void this.links.open(url).then((opened) => {
+      if (!opened) appLog(`Could not launch ${url}`, 'NotificationViewModel');
+    });
+  }
+
+  async readAllNotification(): Promise<void> {
+    if (!this.canReadAll || this.isReadingAll) return;
+    this.isReadingAll = true;
+    try {
+      await new ApiRequest<MainResponse>().request(
+        {},
+        MainResponse.fromJson,
+        'GET',
+        apiAddress('Notification/ReadAllUserNotifications'),
+        { authorized: true },
+      );
+    } catch (error) {
+      appLog(error, 'API-ERROR readAllNotification', { isError: true, trace: traceOf(error) });
+      return;
+    } finally {
+      this.isReadingAll = false;
+    }
+    for (const item of this.notifications) item.IsReaded = true;
+    NumOfUnreadController.refresh();
+    this.update();
+  }
+}
