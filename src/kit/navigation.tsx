@@ -200,6 +200,9 @@ function screenOptions({ route }: { route: { params?: object } }): StackNavigati
     headerShown: false,
     gestureEnabled: false,
     cardStyleInterpolator: fade,
+    // On web the stack otherwise lets a long page grow past the window and scroll the document;
+    // a floating header mode (no header is shown) keeps every screen inside its card, as on a phone.
+    headerMode: 'float',
     transitionSpec: { open: timing, close: timing },
   };
 }
