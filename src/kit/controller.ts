@@ -8,6 +8,7 @@ export abstract class Controller {
   private listeners = new Set<Listener>();
   private closed = false;
   private version = 0;
+  private afterTimers = new Set<ReturnType<typeof setTimeout>>();
 
   get isClosed(): boolean {
     return this.closed;
@@ -37,10 +38,21 @@ export abstract class Controller {
     };
   }
 
+  /** Runs `run` after `ms` unless the controller has closed by then. */
+  protected after(ms: number, run: () => void): void {
+    const timer = setTimeout(() => {
+      this.afterTimers.delete(timer);
+      if (!this.closed) run();
+    }, ms);
+    this.afterTimers.add(timer);
+  }
+
   /** Used by the registry only. */
   close(): void {
     if (this.closed) return;
     this.closed = true;
+    for (const timer of this.afterTimers) clearTimeout(timer);
+    this.afterTimers.clear();
     this.onClose();
     // One last signal, so that a view still showing this controller can pick up a fresh one.
     this.version += 1;

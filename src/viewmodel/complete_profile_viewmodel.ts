@@ -55,7 +55,6 @@ export class CompleteProfileViewModel extends Controller {
   readonly genderShake = new ShakeKey();
   readonly isEdit: boolean;
   readonly profile: ProfileData | undefined;
-  private readonly timers = new Set<ReturnType<typeof setTimeout>>();
 
   constructor({ isEdit, profile }: ProfileFormArgs) {
     super();
@@ -81,11 +80,6 @@ export class CompleteProfileViewModel extends Controller {
 
   get maritalText(): string {
     return this.maritalKey ? tr(this.maritalKey) : '';
-  }
-
-  override onClose(): void {
-    for (const timer of this.timers) clearTimeout(timer);
-    this.timers.clear();
   }
 
   getGender(code: number | undefined): GenderKey {
@@ -242,13 +236,5 @@ export class CompleteProfileViewModel extends Controller {
     this.buttonState = state;
     this.update();
     this.resetBtnState();
-  }
-
-  private after(ms: number, run: () => void): void {
-    const timer = setTimeout(() => {
-      this.timers.delete(timer);
-      if (!this.isClosed) run();
-    }, ms);
-    this.timers.add(timer);
   }
 }

@@ -76,7 +76,6 @@ export class SigninViewModel extends Controller {
   readonly codeShake = new ShakeKey();
 
   private countdown: ReturnType<typeof setInterval> | undefined;
-  private readonly timers = new Set<ReturnType<typeof setTimeout>>();
   private sending = false;
   private verifying = false;
   // The held temporary token is written back after a resend's wipe; a check waits for that.
@@ -101,8 +100,6 @@ export class SigninViewModel extends Controller {
 
   override onClose(): void {
     this.stopCountdown();
-    for (const timer of this.timers) clearTimeout(timer);
-    this.timers.clear();
   }
 
   init(): void {
@@ -362,14 +359,6 @@ export class SigninViewModel extends Controller {
   private stopCountdown(): void {
     if (this.countdown !== undefined) clearInterval(this.countdown);
     this.countdown = undefined;
-  }
-
-  private after(ms: number, run: () => void): void {
-    const timer = setTimeout(() => {
-      this.timers.delete(timer);
-      if (!this.isClosed) run();
-    }, ms);
-    this.timers.add(timer);
   }
 }
 

@@ -43,7 +43,6 @@ export class SplashViewModel extends Controller {
   isLogoUp = false;
   readonly deviceInfo: DeviceInfo;
   private readonly dialogs: SplashDialogs;
-  private readonly timers = new Set<ReturnType<typeof setTimeout>>();
 
   constructor({ dialogs = noDialogs, deviceInfo }: SplashOptions = {}) {
     super();
@@ -59,11 +58,6 @@ export class SplashViewModel extends Controller {
       this.update();
       if (appGlobals.openedFromNotification !== true) void this.getApplicationVersionNew();
     });
-  }
-
-  override onClose(): void {
-    for (const timer of this.timers) clearTimeout(timer);
-    this.timers.clear();
   }
 
   async getApplicationVersionNew(): Promise<void> {
@@ -156,13 +150,5 @@ export class SplashViewModel extends Controller {
     new Helper<void>().serverErrorDialog(step).catch((error: unknown) => {
       if (!(error instanceof RetryDialogClosedError)) throw error;
     });
-  }
-
-  private after(ms: number, run: () => void): void {
-    const timer = setTimeout(() => {
-      this.timers.delete(timer);
-      if (!this.isClosed) run();
-    }, ms);
-    this.timers.add(timer);
   }
 }

@@ -22,6 +22,9 @@ class Counter extends Controller {
     this.count += 1;
     this.update();
   }
+  incrementLater(ms: number) {
+    this.after(ms, () => this.increment());
+  }
 }
 
 class Other extends Controller {}
@@ -66,6 +69,22 @@ describe('controller registry', () => {
     expect(seen).toHaveLength(seenAtClose);
     expect(counter.count).toBe(2);
   });
+});
+
+test('delayed work runs once, and never after the controller closed', () => {
+  jest.useFakeTimers();
+  try {
+    const counter = controllers.put(new Counter());
+    counter.incrementLater(100);
+    counter.incrementLater(500);
+    jest.advanceTimersByTime(100);
+    controllers.delete(Counter);
+    jest.advanceTimersByTime(1000);
+    expect(counter.count).toBe(1);
+    expect(jest.getTimerCount()).toBe(0);
+  } finally {
+    jest.useRealTimers();
+  }
 });
 
 describe('useController', () => {
