@@ -14,6 +14,7 @@ import { Helper } from '../utils/helper';
 import { SharedPreference } from '../utils/shared_preference';
 import { resetUnreadCount } from '../utils/unread_count';
 import { SIGN_IN_ROUTE } from './routes';
+import { showRegistrationDialog } from '../utils/registration_dialog';
 
 export interface AuthViewModelOptions {
   deviceInfo?: DeviceInfo;
@@ -99,16 +100,8 @@ export class AuthViewModel extends Controller {
       action();
       return;
     }
-    const helper = new Helper();
-    helper.actionDialog(
-      tr('notRegisterUser'),
-      tr('pleaseRegister'),
-      () => void helper.closeAllDialogs(),
-      () => {
-        void helper.closeAllDialogs();
-        navigation.replaceAllNamed(SIGN_IN_ROUTE, {}, { fadeMs: DEFAULT_FADE_MS });
-      },
-      { confirmText: tr('register') },
+    showRegistrationDialog(() =>
+      navigation.replaceAllNamed(SIGN_IN_ROUTE, {}, { fadeMs: DEFAULT_FADE_MS }),
     );
   }
 

@@ -2,15 +2,14 @@ import { apiAddress } from '../http/api_address';
 import { ApiRequest, SIGN_IN_ROUTE } from '../http/api_request';
 import { Controller, controllers } from '../kit/controller';
 import { DEFAULT_FADE_MS, navigation } from '../kit/navigation';
-import { tr } from '../kit/translation';
 import { BrandCategories } from '../models/brand_categories_model';
 import type { RootCategories } from '../models/home_model';
 import { SliderModel } from '../models/slider_model';
 import { UserLoyalty } from '../models/user_loyalty_model';
 import { appLog } from '../utils/app_log';
-import { Helper } from '../utils/helper';
 import { SharedPreference } from '../utils/shared_preference';
 import { NumOfUnreadController, resetUnreadCount } from './num_of_unread_controller';
+import { showRegistrationDialog } from '../utils/registration_dialog';
 
 /** The main shell's tabs, as the bottom bar passes them to `changeTab`. */
 export const MainTab = { home: 0, loyalty: 1, branches: 2, menu: 3, checkIn: 4 } as const;
@@ -290,16 +289,6 @@ export class MainViewModel extends Controller {
       action();
       return;
     }
-    const helper = new Helper();
-    helper.actionDialog(
-      tr('notRegisterUser'),
-      tr('pleaseRegister'),
-      () => void helper.closeAllDialogs(),
-      () => {
-        void helper.closeAllDialogs();
-        services.showSignIn();
-      },
-      { confirmText: tr('register') },
-    );
+    showRegistrationDialog(() => services.showSignIn());
   }
 }

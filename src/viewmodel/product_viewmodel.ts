@@ -21,6 +21,7 @@ import { NavigationApp } from '../utils/navigation';
 import { SharedPreference } from '../utils/shared_preference';
 import { CartViewModel } from './cart_viewmodel';
 import { buildCartLine, planAdding, timeUuid, type ChosenOption } from './product_cart_line';
+import { showRegistrationDialog } from '../utils/registration_dialog';
 
 export const UNAVAILABLE_ANIMATION = 'assets/gif/UnavailableItems.json';
 export const QUANTITY_DELAY_MS = 50;
@@ -364,19 +365,12 @@ export class ProductViewModel extends Controller {
       await action();
       return true;
     }
-    const helper = new Helper();
-    helper.actionDialog(
-      tr('notRegisterUser'),
-      tr('pleaseRegister'),
+    showRegistrationDialog(
+      () => this.services.showSignIn(),
       () => {
         closeQuestion();
         this.stopAdding();
       },
-      () => {
-        void helper.closeAllDialogs();
-        this.services.showSignIn();
-      },
-      { confirmText: tr('register') },
     );
     return false;
   }
