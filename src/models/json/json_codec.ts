@@ -1,7 +1,8 @@
-import { isLosslessNumber, LosslessNumber, parse } from 'lossless-json';
+import { isLosslessNumber, LosslessNumber } from 'lossless-json';
 
 import { realText } from '../../utils/number_text';
 import { JsonFormatError, JsonWriteError } from './json_errors';
+import { parseJsonText } from './json_text_parser';
 
 /** A JSON number as the server wrote it: `value` is the lexeme ("7", "7.0", "7e0"). */
 export type JsonNumber = LosslessNumber;
@@ -34,15 +35,12 @@ export const isJsonObject = (value: unknown): value is JsonObject => value insta
 
 /** Decodes any JSON text; throws `JsonFormatError` for text that is not JSON. */
 export function decodeJson(text: string): JsonValue {
-  let raw: unknown;
   try {
-    // A repeated key keeps its first place and takes the last value, as JSON.parse does.
-    raw = parse(text, null, { onDuplicateKey: ({ newValue }) => newValue });
+    return parseJsonText(text);
   } catch (cause) {
     const detail = cause instanceof Error ? cause.message : String(cause);
     throw new JsonFormatError(`Not JSON: ${detail}`, { cause });
   }
-  return toJsonValue(raw);
 }
 
 /** Decodes a reply body, which must be a JSON object. */
@@ -52,18 +50,6 @@ export function parseObject(text: string): JsonObject {
     throw new JsonFormatError(`Expected a JSON object, got ${describeJson(value)}`);
   }
   return value;
-}
-
-// lossless-json stores "__proto__" as an own property (never as the prototype), so Object.keys
-// sees every key the text had.
-function toJsonValue(raw: unknown): JsonValue {
-  if (raw === null || typeof raw === 'string' || typeof raw === 'boolean') return raw;
-  if (isLosslessNumber(raw)) return raw;
-  if (Array.isArray(raw)) return raw.map(toJsonValue);
-  const source = raw as Record<string, unknown>;
-  const object: JsonObject = new Map();
-  for (const key of Object.keys(source)) object.set(key, toJsonValue(source[key]));
-  return object;
 }
 
 /** An integer that `encodeJson` writes without a fraction. */

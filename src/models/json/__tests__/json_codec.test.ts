@@ -23,12 +23,34 @@ describe('decodeJson', () => {
     ]);
   });
 
-  it.each(['', '{', '{"a":1,}', "{'a':1}", 'NaN', '01', '[1] x', 'undefined'])(
-    'refuses %j as not JSON',
-    (text) => {
-      expect(() => decodeJson(text)).toThrow(JsonFormatError);
-    },
-  );
+  it('keeps keys in the order of the text, integer-like ids included', () => {
+    const object = parseObject('{"b":1,"10":2,"2":3,"a":{"z":1,"1":2}}');
+    expect([...object.keys()]).toEqual(['b', '10', '2', 'a']);
+    expect(encodeJson(object)).toBe('{"b":1,"10":2,"2":3,"a":{"z":1,"1":2}}');
+  });
+
+  it('reads escapes, including surrogate pairs', () => {
+    expect(decodeJson('"a\\"\\\\\\/\\n\\u00e9\\ud83d\\ude00"')).toBe('a"\\/\né😀');
+  });
+
+  it.each([
+    '',
+    '{',
+    '{"a":1,}',
+    "{'a':1}",
+    'NaN',
+    '01',
+    '[1] x',
+    'undefined',
+    '"tab\tinside"',
+    '"\\x"',
+    '[1,]',
+    '-',
+    '1.',
+    '['.repeat(600) + ']'.repeat(600),
+  ])('refuses %j as not JSON', (text) => {
+    expect(() => decodeJson(text)).toThrow(JsonFormatError);
+  });
 
   it('lets a repeated key keep its place and take the last value', () => {
     expect([...parseObject('{"a":1,"b":2,"a":3}')].map(([k, v]) => `${k}=${v}`)).toEqual([
