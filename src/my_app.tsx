@@ -9,6 +9,7 @@ import type { Connectivity } from './platform/connectivity/connectivity_types';
 import { NO_INTERNET_ROUTE, SPLASH_ROUTE, watchConnectivity } from './utils/connectivity_handler';
 import { initPlatformState as initPushService } from './utils/push/init_platform_state';
 import { SIGN_IN_ROUTE } from './http/api_request';
+import './view/screens/catalogue_screens';
 import { ConnectionFailedScreen } from './view/screens/connection_failed_screen';
 import { devHome } from './view/screens/dev/dev_home';
 import { SigninScreen } from './view/screens/signin_screen';

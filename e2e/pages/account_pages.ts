@@ -7,7 +7,7 @@ export const shellPage = (page: Page) => ({
   badge: page.getByTestId('main.bell.badge'),
   count: page.getByTestId('main.bell.count'),
   homePage: page.getByTestId('main.page.home'),
-  homeCategory: (index: number) => page.getByTestId(`placeholder.home.category.${index}`),
+  homeCategory: (index: number) => page.getByTestId(`home.category.${index}.name`),
   menuTab: page.getByTestId('bottomBar.item.3'),
 });
 

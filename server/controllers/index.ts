@@ -2,12 +2,14 @@ import type { FastifyInstance } from 'fastify';
 
 import { accountRoutes } from './account';
 import { campaignRoutes } from './campaign';
+import { catalogueListRoutes } from './catalogue_lists';
 import { commonRoutes } from './common';
 import { homeRoutes } from './home';
 import { loyaltyRoutes } from './loyalty';
 import { notificationRoutes } from './notification';
 import { notificationInboxRoutes } from './notification_inbox';
 import { notificationUnreadRoutes } from './notification_unread';
+import { picturesRoutes } from './pictures';
 import { productRoutes } from './product';
 import { profileRoutes } from './profile';
 import { securityRoutes } from './security';
@@ -27,4 +29,6 @@ export const CONTROLLERS: readonly ((app: FastifyInstance) => void)[] = [
   homeRoutes,
   loyaltyRoutes,
   notificationUnreadRoutes,
+  catalogueListRoutes,
+  picturesRoutes,
 ];

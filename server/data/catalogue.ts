@@ -7,6 +7,7 @@
  * ordered; a request without "branchId" treats every product as available.
  */
 import { pick, type Bilingual, type Language } from '../language';
+import { MORE_PRODUCTS, MORE_SUB_CATEGORIES } from './catalogue_more';
 
 export const CATALOGUE_BRANCHES = [
   { Id: 1, Name: { en: 'Abdoun', ar: 'عبدون' } },
@@ -264,7 +265,7 @@ export const CATALOGUE_SLIDES: readonly CatalogueSlide[] = [
 ];
 
 export function findProduct(id: number): CatalogueProduct | undefined {
-  return CATALOGUE_PRODUCTS.find((p) => p.id === id);
+  return CATALOGUE_PRODUCTS.find((p) => p.id === id) ?? MORE_PRODUCTS.find((p) => p.id === id);
 }
 
 /** Depth-first over the whole tree. */
@@ -276,6 +277,12 @@ export function findCategory(
     if (node.id === id) return node;
     const nested = findCategory(id, node.subCategories);
     if (nested) return nested;
+  }
+  if (within === CATALOGUE_CATEGORIES) {
+    for (const extra of MORE_SUB_CATEGORIES.values()) {
+      const found = findCategory(id, extra);
+      if (found) return found;
+    }
   }
   return undefined;
 }

@@ -11,6 +11,7 @@ import { reloadCart } from '../utils/cart_store';
 import { DeviceInfo } from '../utils/device_info';
 import { Helper, RetryDialogClosedError } from '../utils/helper';
 import { SharedPreference } from '../utils/shared_preference';
+import { ADVERTISING_ROUTE } from './advertising_viewmodel';
 import { COMPLETE_PROFILE_ROUTE, MAIN_SCREEN_ROUTE, SIGN_IN_ROUTE } from './routes';
 
 export const SPLASH_WAIT_MS = 1000;
@@ -119,13 +120,13 @@ export class SplashViewModel extends Controller {
     this.update();
   }
 
-  /**
-   * Leaves the splash, given the advertisement to show, if any. The advertisement screen is not
-   * part of the app yet, so a customer with an advertisement goes on as without one.
-   */
+  /** Leaves the splash, given the advertisement to show, if any. */
   checkLogin(advertisement?: AdvertisingModel): void {
-    void advertisement;
     if (appGlobals.openedFromNotification === true) return;
+    if (advertisement !== undefined) {
+      navigation.replaceAllNamed(ADVERTISING_ROUTE, { advertisement }, { fadeMs: STACK_FADE_MS });
+      return;
+    }
     this.after(SPLASH_WAIT_MS, () => void this.route());
   }
 

@@ -7,7 +7,7 @@ import { OneSignalConfig, updateNotificationToken } from '../../utils/push/one_s
 import { configureMainShell, type MainPage } from '../../viewmodel/main_viewmodel';
 import { BranchesScreen } from './placeholders/branches_screen';
 import { CheckInScreen, CheckInViewModel } from './placeholders/check_in_screen';
-import { HomeTabScreen } from './placeholders/home_tab_screen';
+import { HomeTabScreen } from './bottomnavigationscreens/home_tab_screen';
 import { LoyaltyScreen } from './placeholders/loyalty_screen';
 import { MenuScreen } from './drawerscreens/menu_screen';
 import { SigninScreen } from './signin_screen';

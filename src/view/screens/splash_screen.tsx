@@ -8,6 +8,7 @@ import { SplashViewModel } from '../../viewmodel/splash_viewmodel';
 import { AppImage } from '../widgets/app_image';
 import { splashDialogs } from './splash_dialogs';
 // The pages the splash leads to are declared before the navigator is built.
+import './advertising_screen';
 import './complete_profile_screen';
 import './main_screen';
 import './signin_screen';

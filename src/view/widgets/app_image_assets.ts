@@ -44,6 +44,9 @@ const pictures = new Map<string, BundledPicture>([
   ['assets/images/back_tier.png', require('../../../assets/images/back_tier.png')],
   ['assets/images/tevrun_logo.png', require('../../../assets/images/tevrun_logo.png')],
   ['assets/gif/loading.gif', require('../../../assets/gif/loading.gif')],
+  ['assets/images/cup.png', require('../../../assets/images/cup.png')],
+  ['assets/images/logo_as_back.png', require('../../../assets/images/logo_as_back.png')],
+  ['assets/icons/info.png', require('../../../assets/icons/info.png')],
 ]);
 
 /** The bundled picture at an asset path, or undefined for a path that the app does not bundle. */

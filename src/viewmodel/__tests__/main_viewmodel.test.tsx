@@ -214,7 +214,7 @@ describe('the loads of the shell', () => {
     await start({});
     expect(shell().isLoadingLoyalty).toBe(false);
     expect(shell().rootCategories.map((c) => c.Name)).toEqual(['Hot Drinks', 'Bakery']);
-    expect(screen.getByTestId('placeholder.home.category.1').props.children).toBe('Bakery');
+    expect(screen.getByTestId('home.category.1.name')).toHaveTextContent('Bakery');
     expect(shell().slider.Data).toHaveLength(1);
     expect([api.calls(LOYALTY), api.calls(UNREAD), api.calls(UPLOAD), push.idReads]).toEqual([0, 0, 0, 0]);
     expect(controllers.isRegistered(NumOfUnreadController)).toBe(false);

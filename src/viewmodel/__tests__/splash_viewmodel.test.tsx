@@ -16,7 +16,7 @@ import { currentRoute, fakeDeviceInfo, pass, runUntil, show, standInPages, setUp
 import { SharedPreference } from '../../utils/shared_preference';
 import { SplashViewModel, type SplashDialogs } from '../splash_viewmodel';
 
-standInPages('MainScreen', 'CompleteProfileScreen');
+standInPages('MainScreen', 'CompleteProfileScreen', 'AdvertisingScreen');
 
 const ctx = setUpSignInRoad();
 
@@ -75,8 +75,8 @@ describe('start routing', () => {
     ['a customer without a complete profile', { isSuccessLogin: true }, {}, '/CompleteProfileScreen', true],
     ['a customer whose profile is not complete', { isSuccessLogin: true, isComplete: false }, {}, '/CompleteProfileScreen', true],
     ['a complete customer', { isSuccessLogin: true, isComplete: true }, {}, '/MainScreen', true],
-    // The advertisement screen is not part of the app yet: the customer goes on as without one.
-    ['a complete customer with an advertisement', { isSuccessLogin: true, isComplete: true }, { advertisement: true }, '/MainScreen', true],
+    // The cart is restored only when the advertisement is left.
+    ['a complete customer with an advertisement', { isSuccessLogin: true, isComplete: true }, { advertisement: true }, '/AdvertisingScreen', false],
   ])('%s', async (_, flags, settings, route, cartRestored) => {
     await store(flags);
     await ctx.server.control('POST', 'settings', settings);

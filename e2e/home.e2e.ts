@@ -1,0 +1,98 @@
+import { expect, test, type Page } from '@playwright/test';
+
+import { actionDialog } from './pages/account_pages';
+import { advertisingPage, homePage } from './pages/home_page';
+import { otpPage } from './pages/otp_page';
+import { profileFormPage } from './pages/profile_form_page';
+import { signinPage } from './pages/signin_page';
+import { openApp, snapshot } from './support/app';
+import { STANDIN_CODE, standInSettings } from './support/stand_in';
+
+// Lets fades come to rest before a screenshot.
+const SETTLE_MS = 1200;
+
+/** A new customer through the number, the code and the profile form, into the shell. */
+async function signInNewCustomer(page: Page, number: string): Promise<void> {
+  const signin = signinPage(page);
+  await expect(signin.screen).toBeVisible({ timeout: 20_000 });
+  await page.waitForTimeout(SETTLE_MS);
+  await signin.number.fill('0');
+  await signin.number.fill(number);
+  await signin.next.click();
+  const otp = otpPage(page);
+  await expect(otp.screen).toBeVisible();
+  await otp.code.fill(STANDIN_CODE);
+  const form = profileFormPage(page);
+  await expect(form.screen).toBeVisible({ timeout: 15_000 });
+  await form.firstName.fill('Rana');
+  await form.lastName.fill('Khalil');
+  await form.birthDate.click();
+  await form.pickerYear(1994).click();
+  await form.pickerNext.click();
+  await expect(form.picker).toBeHidden();
+  await form.gender.click();
+  await form.choice('gender', 'female').click();
+  await form.save.click();
+}
+
+for (const { locale, lang, number, texts } of [
+  { locale: 'en-US', lang: 'en', number: '0795550311', texts: { points: 'POINTS', silver: 'SILVER' } },
+  { locale: 'ar-JO', lang: 'ar', number: '0795550322', texts: { points: 'النقاط', silver: 'الفضي' } },
+] as const) {
+  test.describe(`the home tab, ${locale}`, () => {
+    test.use({ locale });
+
+    test('a guest browses the home tab', async ({ page }) => {
+      // Step: open the app and browse as a guest.
+      await openApp(page);
+      await expect(signinPage(page).screen).toBeVisible({ timeout: 20_000 });
+      await page.waitForTimeout(SETTLE_MS);
+      await signinPage(page).skip.click();
+      const home = homePage(page);
+      // Check: the card asks to register, the wallet shows the integer 0, the slider and categories show.
+      await expect(home.register).toBeVisible({ timeout: 20_000 });
+      await expect(home.tierName).toHaveCount(0);
+      await expect(home.wallet).toContainText('0 ');
+      await expect(home.dots).toHaveCount(3);
+      await expect(home.categoryName(0)).not.toHaveText('');
+      await page.waitForTimeout(SETTLE_MS);
+      await snapshot(page, `home-guest-${lang}`);
+
+      // Step: tap the slide in the centre. Check: a guest is asked to register.
+      await home.centrePage.first().click();
+      await expect(actionDialog(page).dialog).toBeVisible();
+      await page.waitForTimeout(SETTLE_MS);
+      await snapshot(page, `home-guest-slide-${lang}`);
+    });
+  });
+
+  test.describe(`the advertisement and the tier card, ${locale} @server-state`, () => {
+    test.use({ locale });
+    test.beforeEach(() => standInSettings({ hasReferral: true, advertisement: true }));
+    test.afterEach(() => standInSettings({ advertisement: false }));
+
+    test('a signed-in customer sees the advertisement, then the tier card @server-state', async ({ page }) => {
+      test.setTimeout(120_000);
+      await openApp(page);
+      await signInNewCustomer(page, number);
+      await expect(homePage(page).tierCard).toBeVisible({ timeout: 20_000 });
+
+      // Step: start the app again. Check: the splash leads to the advertisement.
+      await openApp(page);
+      const ad = advertisingPage(page);
+      await expect(ad.screen).toBeVisible({ timeout: 20_000 });
+      await expect(ad.browse).toBeVisible();
+      await page.waitForTimeout(2_000);
+      await snapshot(page, `advertising-${lang}`);
+
+      // Step: skip. Check: the main shell with the customer's tier card.
+      await ad.skip.click();
+      const home = homePage(page);
+      await expect(home.tierName).toHaveText(texts.silver, { timeout: 20_000 });
+      await expect(home.points).toBeVisible();
+      await expect(home.tierCard).toContainText(texts.points);
+      await page.waitForTimeout(SETTLE_MS);
+      await snapshot(page, `home-customer-${lang}`);
+    });
+  });
+}

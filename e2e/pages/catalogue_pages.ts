@@ -1,0 +1,47 @@
+import type { Page } from '@playwright/test';
+
+/** The home tab's root categories. */
+export const homeCategories = (page: Page) => ({
+  category: (index: number) => page.getByTestId(`home.category.${index}`),
+});
+
+/** The new category page with its classification strip and sub-category tabs. */
+export const categoryNewPage = (page: Page) => ({
+  screen: page.getByTestId('categoryNew'),
+  title: page.getByTestId('categoryNew.appBar.title'),
+  strip: page.getByTestId('classificationStrip'),
+  classification: (index: number) => page.getByTestId(`classificationStrip.tile.${index}`),
+  tab: (index: number) => page.getByTestId(`categoryTabs.tab.${index}`),
+});
+
+/** A product grid of a category tab, and the product cards in it. */
+export const productGrid = (page: Page) => ({
+  list: page.getByTestId('productGrid'),
+  card: (productId: number) => page.getByTestId(`productCard.${productId}`),
+});
+
+/** A tab's sub-category cards. */
+export const categoryGrid = (page: Page) => ({
+  card: (index: number) => page.getByTestId(`categoryGrid.card.${index}`),
+});
+
+/** The older category page, opened from a sub-category card. */
+export const categoryProductsPage = (page: Page) => ({
+  screen: page.getByTestId('categoryProducts'),
+  title: page.getByTestId('categoryProducts.appBar.title'),
+  tabs: page.getByTestId('categoryProducts').getByTestId('categoryTabs'),
+  back: page.getByTestId('categoryProducts.appBar.back'),
+});
+
+/** A classification's product list. */
+export const tradeMarkPage = (page: Page) => ({
+  screen: page.getByTestId('tradeMark'),
+  title: page.getByTestId('tradeMark.appBar.title'),
+  list: page.getByTestId('tradeMark.list'),
+  back: page.getByTestId('tradeMark.appBar.back'),
+});
+
+export const productSheet = (page: Page) => ({
+  screen: page.getByTestId('product.screen'),
+  name: page.getByTestId('product.name'),
+});

@@ -1,0 +1,146 @@
+import 'react-native-gesture-handler/jestSetup';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import React from 'react';
+
+import { controllers } from '../../../../kit/controller';
+import { KitNavigator, navigation } from '../../../../kit/navigation';
+import { overlays } from '../../../../kit/overlays';
+import { OverlayHost } from '../../../../kit/overlay_host';
+import { translations } from '../../../../kit/translation';
+import { createFakeCredentialStore } from '../../../../platform/credential_store/credential_store_fake';
+import { createFakeKeyValueStore } from '../../../../platform/key_value_store/key_value_store_fake';
+import type { KeyValueStore } from '../../../../platform/key_value_store/key_value_store_types';
+import { installFakeApi, type FakeApi } from '../../../../testing/fake_api';
+import { setLogWriter } from '../../../../utils/app_log';
+import { SharedPreference } from '../../../../utils/shared_preference';
+import { Translation } from '../../../../utils/translation/translation';
+import { MainViewModel } from '../../../../viewmodel/main_viewmodel';
+import { MainScreen } from '../../main_screen';
+
+const SLIDER = 'Product/GetSliderItems';
+const BRANDS = 'Category/GetBrandCategories';
+const LOYALTY = 'Profile/GetUserLoyaltyData';
+
+const envelope = (fields: string) => `{${fields}, "IsSucceeded": true, "Errors": []}`;
+const CATEGORIES = envelope(
+  '"CategoryModel": [{"Id": 15, "Name": "Order Ahead"}, {"Id": 3, "Name": "Bakery", "HasSubCategory": true}]',
+);
+
+let api: FakeApi;
+let kv: KeyValueStore;
+
+async function flush(ms = 0) {
+  await act(async () => {
+    jest.advanceTimersByTime(ms);
+  });
+}
+
+async function start(signedIn: boolean) {
+  await kv.setBool('isSuccessLogin', signedIn);
+  await kv.setBool('notificationTokenHasUpdated', true);
+  render(
+    <>
+      <OverlayHost />
+      <KitNavigator home={MainScreen} direction="ltr" />
+    </>,
+  );
+  await flush();
+  await flush(1000);
+}
+
+async function press(testID: string) {
+  await act(async () => {
+    fireEvent.press(screen.getByTestId(testID));
+  });
+  await flush(1000);
+}
+
+const text = (testID: string) => screen.getByTestId(testID).props.children as string;
+
+beforeAll(() => {
+  translations.configure({ tables: new Translation().keys, locale: 'en', fallbackLocale: 'en' });
+});
+
+beforeEach(async () => {
+  jest.useFakeTimers();
+  kv = createFakeKeyValueStore();
+  await SharedPreference.init({ keyValueStore: kv, credentialStore: createFakeCredentialStore() });
+  api = installFakeApi();
+  api.answer(SLIDER, envelope('"Data": []'));
+  api.answer(BRANDS, CATEGORIES);
+  api.answer(
+    LOYALTY,
+    envelope(
+      '"Balance": 250, "RedeemConvertionData": {"NumberOfPoints": 10}, "CurrencyDisplayName": "JOD", "CurrentTier": 1, "PurchaseAmount": 40.5, "TierData": {"UpperTierAmount": 100, "PurchaseAmount": 50}, "TierDefinitions": [{"LowerLimit": 0}]',
+    ),
+  );
+  api.answer('Notification/GetNumberofUnreadNotification', envelope('"Data": 0'));
+  setLogWriter(() => {});
+  controllers.deleteAll();
+});
+
+afterEach(async () => {
+  await act(async () => overlays.closeAll());
+  controllers.deleteAll();
+  setLogWriter();
+  api.restore();
+  jest.useRealTimers();
+});
+
+describe('home tab', () => {
+  test('a signed-in customer sees the tier card from the loaded loyalty data', async () => {
+    await start(true);
+    expect(text('tierCard.tierName')).toBe('SILVER');
+    expect(text('tierCard.points.value')).toBe('25.0 JOD');
+    expect(text('tierCard.progress')).toBe('Spend 60JOD to reach the GOLD Tier');
+    expect(screen.getByTestId('tierCard.cup').props.accessibilityValue.now).toBe(50);
+    expect(screen.queryByTestId('slider')).toBeNull();
+  });
+
+  test('a guest sees the register line and an empty cup', async () => {
+    await start(false);
+    expect(screen.queryByTestId('tierCard.tierName')).toBeNull();
+    expect(text('tierCard.wallet.value')).toBe('0 JD');
+    expect(screen.getByTestId('tierCard.register')).toBeTruthy();
+    expect(screen.getByTestId('tierCard.cup').props.accessibilityValue.now).toBe(0);
+    expect(api.calls(LOYALTY)).toBe(0);
+  });
+
+  test.each([
+    [true, 'home.category.0', 'popup', '/CategoryProductsScreenNew', { categoryId: 15 }],
+    [false, 'home.category.0', 'no popup', '/CategoryProductsScreen', { tag: 'subCategory#15' }],
+    [true, 'home.category.1', 'no popup', '/CategoryProductsScreenNew', { categoryId: 3 }],
+  ])('signed in %p, %s: %s, then %s', async (signedIn, card, popup, route, props) => {
+    await start(signedIn);
+    await press(card);
+    const asked = screen.queryByTestId('placeholder.orderMethod') !== null;
+    expect(asked ? 'popup' : 'no popup').toBe(popup);
+    if (asked) {
+      expect(navigation.currentRoute()).toBe(MainScreen.routeName);
+      await press('placeholder.orderMethod.done');
+    }
+    expect(navigation.currentRoute()).toBe(route);
+    expect(navigation.currentProps()).toMatchObject(props);
+  });
+
+  test('dismissing the popup of category 15 opens nothing', async () => {
+    await start(true);
+    await press('home.category.0');
+    await act(async () => overlays.closeAll());
+    await flush(1000);
+    expect(navigation.currentRoute()).toBe(MainScreen.routeName);
+  });
+
+  test('an empty category list shows the empty-list view; a refresh shows the placeholders again', async () => {
+    api.answer(BRANDS, envelope('"CategoryModel": []'));
+    await start(true);
+    expect(screen.getByTestId('home.categories.empty')).toBeTruthy();
+    const releases = [api.holdNext(BRANDS), api.holdNext(LOYALTY)];
+    await act(async () => controllers.find(MainViewModel).onInit());
+    expect(screen.getByTestId('home.categories.loading')).toBeTruthy();
+    expect(screen.getByTestId('home.tier.loading')).toBeTruthy();
+    releases.forEach((release) => release());
+    await flush(1000);
+    expect(screen.getByTestId('home.categories.empty')).toBeTruthy();
+  });
+});

@@ -1,0 +1,60 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import React from 'react';
+
+import { parseObject } from '../../../models/json';
+import { HomeSliders } from '../../../models/slider_model';
+import { AUTO_PLAY_MS, entryAt, nearestCopy, SliderAdsWidget } from '../slider_with_indecator';
+
+const slides = [1, 2, 3, 4].map((id) =>
+  HomeSliders.fromJson(parseObject(`{"Id": ${id}, "ImageUrl": "https://pictures.example/${id}.png"}`)),
+);
+
+const selectedDot = (count: number): number =>
+  [...Array(count).keys()].filter((i) => screen.getByTestId(`slider.dot.${i}`).props.accessibilityState?.selected)[0];
+
+describe('endless positions', () => {
+  test.each([
+    // from, entry, count → page position
+    [0, 3, 4, -1],
+    [0, 1, 4, 1],
+    [0, 2, 4, 2],
+    [-1, 0, 4, 0],
+    [9, 0, 4, 8],
+    [-5, 1, 4, -3],
+    [5, 1, 4, 5],
+  ])('from page %p, entry %p of %p goes to page %p', (from, index, count, expected) => {
+    expect(nearestCopy(from, index, count)).toBe(expected);
+    expect(entryAt(expected, count)).toBe(index);
+  });
+});
+
+describe('SliderAdsWidget', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  test('the loading form has one loading page and a dot per entry', () => {
+    render(<SliderAdsWidget isLoading sliders={[{}, {}, {}]} />);
+    expect(screen.getAllByTestId(/^slider\.dot\./)).toHaveLength(3);
+    expect(screen.getByTestId('slider.page.0')).toBeTruthy();
+    expect(selectedDot(3)).toBe(0);
+  });
+
+  test('turns a page every four seconds, round the end, and a dot jumps to its page', async () => {
+    const tapped: (number | undefined)[] = [];
+    render(<SliderAdsWidget isLoading={false} sliders={slides} onTap={(slide) => tapped.push(slide.Id)} />);
+    const turn = async (ms: number) => {
+      await act(async () => {
+        jest.advanceTimersByTime(ms);
+      });
+    };
+    await turn(AUTO_PLAY_MS + 400);
+    expect(selectedDot(4)).toBe(1);
+    await turn(3 * AUTO_PLAY_MS);
+    expect(selectedDot(4)).toBe(0);
+    await act(async () => fireEvent.press(screen.getByTestId('slider.dot.3')));
+    await turn(400);
+    expect(selectedDot(4)).toBe(3);
+    await act(async () => fireEvent.press(screen.getByTestId('slider.page.3')));
+    expect(tapped).toEqual([4]);
+  });
+});
