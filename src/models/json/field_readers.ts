@@ -202,37 +202,37 @@ export function defineFields<const E extends readonly FieldEntry[]>(
   entries: E,
   options: { writeOrder?: readonly E[number][0][] } = {},
 ): FieldTable<FieldsRecord<E>> {
-  const specs = new Map<string, FieldSpec<unknown>>();
+  const declarations = new Map<string, FieldSpec<unknown>>();
   for (const [key, field] of entries) {
-    if (specs.has(key)) throw new Error(`Key "${key}" is declared twice`);
-    specs.set(key, specOf(field));
+    if (declarations.has(key)) throw new Error(`Key "${key}" is declared twice`);
+    declarations.set(key, specOf(field));
   }
-  const writeOrder = options.writeOrder ?? [...specs.keys()];
+  const writeOrder = options.writeOrder ?? [...declarations.keys()];
   if (
-    writeOrder.length !== specs.size ||
-    new Set(writeOrder).size !== specs.size ||
-    !writeOrder.every((key) => specs.has(key))
+    writeOrder.length !== declarations.size ||
+    new Set(writeOrder).size !== declarations.size ||
+    !writeOrder.every((key) => declarations.has(key))
   ) {
     throw new Error('writeOrder must name every key of the table once');
   }
 
   type R = FieldsRecord<E>;
   return {
-    keys: [...specs.keys()],
+    keys: [...declarations.keys()],
     fromJson(json) {
       const fields: [string, unknown][] = [];
-      for (const [key, spec] of specs) {
+      for (const [key, declared] of declarations) {
         const raw = json.get(key);
         if (raw === undefined || raw === null) {
-          if (spec.presence === 'required') {
+          if (declared.presence === 'required') {
             throw new JsonMissingKeyError(
               key,
-              `required ${spec.type.expected} is ${raw === null ? 'null' : 'absent'}`,
+              `required ${declared.type.expected} is ${raw === null ? 'null' : 'absent'}`,
             );
           }
-          if (spec.makeDefault) fields.push([key, spec.makeDefault()]);
+          if (declared.makeDefault) fields.push([key, declared.makeDefault()]);
         } else {
-          fields.push([key, spec.type.read(raw, key)]);
+          fields.push([key, declared.type.read(raw, key)]);
         }
       }
       // fromEntries defines properties, so even a declared "__proto__" stays a plain field.
@@ -242,10 +242,10 @@ export function defineFields<const E extends readonly FieldEntry[]>(
       const values = record as Record<string, unknown>;
       const json: JsonObject = new Map();
       for (const key of writeOrder) {
-        const spec = specs.get(key)!;
+        const declared = declarations.get(key)!;
         const value = Object.hasOwn(values, key) ? values[key] : undefined;
-        if (value !== undefined && value !== null) json.set(key, spec.type.write(value));
-        else if (spec.whenEmpty === 'null') json.set(key, null);
+        if (value !== undefined && value !== null) json.set(key, declared.type.write(value));
+        else if (declared.whenEmpty === 'null') json.set(key, null);
       }
       return json;
     },
