@@ -8,11 +8,10 @@ import {
   menuPage,
   shellPage,
 } from './pages/account_pages';
-import { otpPage } from './pages/otp_page';
-import { profileFormPage } from './pages/profile_form_page';
 import { signinPage } from './pages/signin_page';
 import { layoutDirection, openApp, snapshot } from './support/app';
-import { STANDIN_CODE, standInSettings } from './support/stand_in';
+import { signInNewCustomer } from './support/sign_in';
+import { standInSettings } from './support/stand_in';
 
 // Lets fades come to rest before a screenshot.
 const SETTLE_MS = 1200;
@@ -21,32 +20,6 @@ const SETTLE_MS = 1200;
 const SEEDED_UNREAD = '21';
 const CALL_LINK = 'tel://+962791234567';
 const WHATSAPP_LINK = 'https://api.whatsapp.com/send/?phone=%2B962797654321';
-
-/** A new customer through the number, the code and the profile form, into the shell. */
-async function signInNewCustomer(page: Page, number: string): Promise<void> {
-  const signin = signinPage(page);
-  await expect(signin.screen).toBeVisible({ timeout: 20_000 });
-  await page.waitForTimeout(SETTLE_MS);
-  // The field takes a tenth digit only once it starts with 0, so the 0 goes in first.
-  await signin.number.fill('0');
-  await signin.number.fill(number);
-  await expect(signin.number).toHaveValue(number);
-  await signin.next.click();
-  const otp = otpPage(page);
-  await expect(otp.screen).toBeVisible();
-  await otp.code.fill(STANDIN_CODE);
-  const form = profileFormPage(page);
-  await expect(form.screen).toBeVisible({ timeout: 15_000 });
-  await form.firstName.fill('Rami');
-  await form.lastName.fill('Haddad');
-  await form.birthDate.click();
-  await form.pickerYear(1995).click();
-  await form.pickerNext.click();
-  await expect(form.picker).toBeHidden();
-  await form.gender.click();
-  await form.choice('gender', 'male').click();
-  await form.save.click();
-}
 
 /** Every address the app hands to the browser to open (dialer, WhatsApp, pages), in order. */
 async function recordOpenedLinks(page: Page): Promise<() => Promise<string[]>> {
@@ -94,7 +67,7 @@ for (const { locale, start, other, number, texts } of [
 
       // Step: a new customer signs in. Check: the shell's bell counts the unread notifications.
       await openApp(page);
-      await signInNewCustomer(page, number);
+      await signInNewCustomer(page, { number, firstName: 'Rami', lastName: 'Haddad', birthYear: 1995, gender: 'male' });
       await expect(shell.screen).toBeVisible({ timeout: 15_000 });
       await expect(shell.count).toHaveText(SEEDED_UNREAD);
       await expect(shell.homeCategory(0)).toBeVisible();

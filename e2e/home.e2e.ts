@@ -1,39 +1,14 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test } from '@playwright/test';
 
 import { actionDialog } from './pages/account_pages';
 import { advertisingPage, homePage } from './pages/home_page';
-import { otpPage } from './pages/otp_page';
-import { profileFormPage } from './pages/profile_form_page';
 import { signinPage } from './pages/signin_page';
 import { openApp, snapshot } from './support/app';
-import { STANDIN_CODE, standInSettings } from './support/stand_in';
+import { signInNewCustomer } from './support/sign_in';
+import { standInSettings } from './support/stand_in';
 
 // Lets fades come to rest before a screenshot.
 const SETTLE_MS = 1200;
-
-/** A new customer through the number, the code and the profile form, into the shell. */
-async function signInNewCustomer(page: Page, number: string): Promise<void> {
-  const signin = signinPage(page);
-  await expect(signin.screen).toBeVisible({ timeout: 20_000 });
-  await page.waitForTimeout(SETTLE_MS);
-  await signin.number.fill('0');
-  await signin.number.fill(number);
-  await signin.next.click();
-  const otp = otpPage(page);
-  await expect(otp.screen).toBeVisible();
-  await otp.code.fill(STANDIN_CODE);
-  const form = profileFormPage(page);
-  await expect(form.screen).toBeVisible({ timeout: 15_000 });
-  await form.firstName.fill('Rana');
-  await form.lastName.fill('Khalil');
-  await form.birthDate.click();
-  await form.pickerYear(1994).click();
-  await form.pickerNext.click();
-  await expect(form.picker).toBeHidden();
-  await form.gender.click();
-  await form.choice('gender', 'female').click();
-  await form.save.click();
-}
 
 for (const { locale, lang, number, texts } of [
   { locale: 'en-US', lang: 'en', number: '0795550311', texts: { points: 'POINTS', silver: 'SILVER' } },
@@ -74,7 +49,7 @@ for (const { locale, lang, number, texts } of [
     test('a signed-in customer sees the advertisement, then the tier card @server-state', async ({ page }) => {
       test.setTimeout(120_000);
       await openApp(page);
-      await signInNewCustomer(page, number);
+      await signInNewCustomer(page, { number, firstName: 'Rana', lastName: 'Khalil', birthYear: 1994, gender: 'female' });
       await expect(homePage(page).tierCard).toBeVisible({ timeout: 20_000 });
 
       // Step: start the app again. Check: the splash leads to the advertisement.
