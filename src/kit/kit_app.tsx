@@ -1,8 +1,8 @@
 import React, { useEffect, type ReactElement } from 'react';
 import { Keyboard, Platform, Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { GestureRoot } from './gesture_root';
 import { KitNavigator, type Screen } from './navigation';
 import { OverlayHost } from './overlay_host';
 import { setScreenSize, screenSize } from './scaling';
@@ -25,7 +25,7 @@ export function KitApp({ home }: KitAppProps): ReactElement {
   const direction = isRtlLanguage(locale) ? 'rtl' : 'ltr';
 
   return (
-    <GestureHandlerRootView style={styles.fill}>
+    <GestureRoot style={styles.fill}>
       <SafeAreaProvider>
         {/* A tap on empty space closes the keyboard. */}
         <Pressable style={styles.fill} onPress={Keyboard.dismiss} accessible={false}>
@@ -35,7 +35,7 @@ export function KitApp({ home }: KitAppProps): ReactElement {
           </View>
         </Pressable>
       </SafeAreaProvider>
-    </GestureHandlerRootView>
+    </GestureRoot>
   );
 }
 

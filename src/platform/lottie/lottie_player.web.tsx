@@ -1,8 +1,23 @@
-import lottie from 'lottie-web/build/player/lottie_light';
 import React, { useEffect, useRef } from 'react';
 import { View } from 'react-native';
 
 import type { LottiePlayerComponent, LottiePlayerProps } from './lottie_types';
+
+type LottieWeb = typeof import('lottie-web/build/player/lottie_light').default;
+
+// Loaded on the first animation rather than at start-up: the player is a large part of the app.
+let player: Promise<LottieWeb> | undefined;
+const loadPlayer = (): Promise<LottieWeb> => {
+  player ??= import('lottie-web/build/player/lottie_light').then(
+    (module) => module.default,
+    (error: unknown) => {
+      // Offline before the first animation: the box stays empty and a later one tries again.
+      player = undefined;
+      throw error;
+    },
+  );
+  return player;
+};
 
 /**
  * The browser build draws with lottie-web's SVG renderer: it needs no network (the player that
@@ -12,19 +27,26 @@ function WebLottiePlayer({ source, width, height, loop = true, testID }: LottieP
   const container = useRef<View>(null);
 
   useEffect(() => {
-    // On the web a View's ref is its DOM element.
-    const element = container.current as unknown as Element | null;
-    if (!element) return undefined;
-    const animation = lottie.loadAnimation({
-      container: element,
-      renderer: 'svg',
-      loop,
-      autoplay: true,
-      // The player writes into the data it is given, so every player gets its own copy.
-      animationData: JSON.parse(JSON.stringify(source)),
-      rendererSettings: { preserveAspectRatio: 'xMidYMid meet' },
-    });
-    return () => animation.destroy();
+    let animation: { destroy(): void } | undefined;
+    let gone = false;
+    loadPlayer().then((lottie) => {
+      // On the web a View's ref is its DOM element.
+      const element = container.current as unknown as Element | null;
+      if (gone || !element) return;
+      animation = lottie.loadAnimation({
+        container: element,
+        renderer: 'svg',
+        loop,
+        autoplay: true,
+        // The player writes into the data it is given, so every player gets its own copy.
+        animationData: JSON.parse(JSON.stringify(source)),
+        rendererSettings: { preserveAspectRatio: 'xMidYMid meet' },
+      });
+    }, () => undefined);
+    return () => {
+      gone = true;
+      animation?.destroy();
+    };
   }, [source, loop]);
 
   return <View ref={container} testID={testID} style={{ width, height }} />;
