@@ -40,6 +40,7 @@ export function KitApp({ home }: KitAppProps): ReactElement {
 }
 
 // react-native-web resolves start/end from the `dir` attribute, not from the direction style.
-const webDir = (direction: 'ltr' | 'rtl') => (Platform.OS === 'web' ? ({ dir: direction } as object) : {});
+const webDir = (direction: 'ltr' | 'rtl') =>
+  Platform.OS === 'web' ? ({ dir: direction } as object) : {};
 
 const styles = StyleSheet.create({ fill: { flex: 1 } });

@@ -29,20 +29,23 @@ function WebLottiePlayer({ source, width, height, loop = true, testID }: LottieP
   useEffect(() => {
     let animation: { destroy(): void } | undefined;
     let gone = false;
-    loadPlayer().then((lottie) => {
-      // On the web a View's ref is its DOM element.
-      const element = container.current as unknown as Element | null;
-      if (gone || !element) return;
-      animation = lottie.loadAnimation({
-        container: element,
-        renderer: 'svg',
-        loop,
-        autoplay: true,
-        // The player writes into the data it is given, so every player gets its own copy.
-        animationData: JSON.parse(JSON.stringify(source)),
-        rendererSettings: { preserveAspectRatio: 'xMidYMid meet' },
-      });
-    }, () => undefined);
+    loadPlayer().then(
+      (lottie) => {
+        // On the web a View's ref is its DOM element.
+        const element = container.current as unknown as Element | null;
+        if (gone || !element) return;
+        animation = lottie.loadAnimation({
+          container: element,
+          renderer: 'svg',
+          loop,
+          autoplay: true,
+          // The player writes into the data it is given, so every player gets its own copy.
+          animationData: JSON.parse(JSON.stringify(source)),
+          rendererSettings: { preserveAspectRatio: 'xMidYMid meet' },
+        });
+      },
+      () => undefined,
+    );
     return () => {
       gone = true;
       animation?.destroy();

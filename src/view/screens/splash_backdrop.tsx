@@ -17,7 +17,10 @@ export function SplashBackdrop(): ReactElement {
       />
       <Image
         source={require('../../../assets/images/toolbar_logo.png')}
-        style={[styles.logo, { width: width * 0.2, height: width * 0.1, start: width * 0.4, top: height * 0.1 }]}
+        style={[
+          styles.logo,
+          { width: width * 0.2, height: width * 0.1, start: width * 0.4, top: height * 0.1 },
+        ]}
         resizeMode="contain"
       />
     </View>
