@@ -8,6 +8,7 @@ import {
   type JsonValue,
 } from './json_codec';
 import { JsonMissingKeyError, JsonRangeError, JsonReadError, JsonTypeError } from './json_errors';
+import { shareKeys } from './json_text_parser';
 
 /**
  * One JSON kind: how a present, non-null value is read (or refused) and written back.
@@ -32,45 +33,50 @@ function refuse(expected: string, value: JsonValue, path: string): never {
   throw new JsonTypeError(path, `expected ${expected}, found ${describeJson(value)}`);
 }
 
-const INTEGER_LEXEME = /^-?(0|[1-9]\d*)$/;
+/** A number lexeme written without fraction or exponent: 7, not 7.0 or 7e0 (nor 07). */
+function isIntegerLexeme(lexeme: string): boolean {
+  const length = lexeme.length;
+  let i = lexeme.charCodeAt(0) === 45 ? 1 : 0;
+  if (i >= length) return false;
+  if (lexeme.charCodeAt(i) === 48) return i + 1 === length;
+  for (; i < length; i += 1) {
+    const c = lexeme.charCodeAt(i);
+    if (c < 48 || c > 57) return false;
+  }
+  return true;
+}
+
+function readInt(value: JsonValue, path: string): number {
+  if (!isJsonNumber(value) || !isIntegerLexeme(value.value)) refuse('integer', value, path);
+  const n = Number(value.value);
+  if (!Number.isSafeInteger(n)) {
+    throw new JsonRangeError(path, `integer ${value.value} is beyond the safe range`);
+  }
+  return n === 0 ? 0 : n;
+}
+
+function readReal(value: JsonValue, path: string): number {
+  if (!isJsonNumber(value)) refuse('number', value, path);
+  const n = Number(value.value);
+  if (!Number.isFinite(n)) throw new JsonRangeError(path, `number ${value.value} is too large`);
+  return n;
+}
+
+const readText = (value: JsonValue, path: string): string =>
+  typeof value === 'string' ? value : refuse('text', value, path);
+
+const readBool = (value: JsonValue, path: string): boolean =>
+  typeof value === 'boolean' ? value : refuse('truth value', value, path);
 
 /** A JSON number written without fraction or exponent: 7, not 7.0 or 7e0. */
-export const int: JsonType<number> = jsonType(
-  'integer',
-  (value, path) => {
-    if (!isJsonNumber(value) || !INTEGER_LEXEME.test(value.value)) refuse('integer', value, path);
-    const n = Number(value.value);
-    if (!Number.isSafeInteger(n)) {
-      throw new JsonRangeError(path, `integer ${value.value} is beyond the safe range`);
-    }
-    return n === 0 ? 0 : n;
-  },
-  jsonInt,
-);
+export const int: JsonType<number> = jsonType('integer', readInt, jsonInt);
 
 /** Any JSON number, held as a double. */
-export const real: JsonType<number> = jsonType(
-  'number',
-  (value, path) => {
-    if (!isJsonNumber(value)) refuse('number', value, path);
-    const n = Number(value.value);
-    if (!Number.isFinite(n)) throw new JsonRangeError(path, `number ${value.value} is too large`);
-    return n;
-  },
-  jsonReal,
-);
+export const real: JsonType<number> = jsonType('number', readReal, jsonReal);
 
-export const text: JsonType<string> = jsonType(
-  'text',
-  (value, path) => (typeof value === 'string' ? value : refuse('text', value, path)),
-  (value) => value,
-);
+export const text: JsonType<string> = jsonType('text', readText, (value) => value);
 
-export const bool: JsonType<boolean> = jsonType(
-  'truth value',
-  (value, path) => (typeof value === 'boolean' ? value : refuse('truth value', value, path)),
-  (value) => value,
-);
+export const bool: JsonType<boolean> = jsonType('truth value', readBool, (value) => value);
 
 /** Whatever the server sent, unexamined (as a list item, also null). */
 export const anyJson: JsonType<JsonValue> = jsonType(
@@ -170,6 +176,23 @@ export function omitWhenEmpty<T>(type: JsonType<T>): FieldSpec<T, 'optional'> {
 
 type FieldEntry = readonly [string, AnyField];
 
+// The kinds a table reads in place; any other kind is asked through its `read`.
+const OTHER = 0;
+const ANY = 1;
+const TEXT = 2;
+const INT = 3;
+const BOOL = 4;
+const REAL = 5;
+
+function kindOf(type: JsonType<unknown>): number {
+  if (type === anyJson) return ANY;
+  if (type === text) return TEXT;
+  if (type === int) return INT;
+  if (type === bool) return BOOL;
+  if (type === real) return REAL;
+  return OTHER;
+}
+
 type ValueOf<F> = F extends JsonType<infer T> ? T : F extends FieldSpec<infer T> ? T : never;
 type IsOptional<F> = F extends FieldSpec<unknown, 'required' | 'defaulted'> ? false : true;
 
@@ -217,26 +240,68 @@ export function defineFields<const E extends readonly FieldEntry[]>(
   }
 
   type R = FieldsRecord<E>;
+  // Read once into flat arrays, so a read walks them by index and calls no reader for the plain
+  // kinds, which most keys are.
+  const keys = [...declarations.keys()];
+  shareKeys(keys);
+  const specs = [...declarations.values()];
+  const kinds = specs.map((spec) => kindOf(spec.type));
+  const isRequired = specs.map((spec) => spec.presence === 'required');
+  const defaults = specs.map((spec) => spec.makeDefault);
+  // Keys that Object.prototype also has ("__proto__", "constructor"...) are defined, not
+  // assigned, so they stay plain fields whatever the prototype holds.
+  const defines = keys.map((key) => key in Object.prototype);
   return {
-    keys: [...declarations.keys()],
+    keys: [...keys],
     fromJson(json) {
-      const fields: [string, unknown][] = [];
-      for (const [key, declared] of declarations) {
+      const record: Record<string, unknown> = {};
+      for (let i = 0; i < keys.length; i += 1) {
+        const key = keys[i];
         const raw = json.get(key);
+        let value: unknown;
         if (raw === undefined || raw === null) {
-          if (declared.presence === 'required') {
+          if (isRequired[i]) {
             throw new JsonMissingKeyError(
               key,
-              `required ${declared.type.expected} is ${raw === null ? 'null' : 'absent'}`,
+              `required ${specs[i].type.expected} is ${raw === null ? 'null' : 'absent'}`,
             );
           }
-          if (declared.makeDefault) fields.push([key, declared.makeDefault()]);
+          const makeDefault = defaults[i];
+          if (!makeDefault) continue;
+          value = makeDefault();
         } else {
-          fields.push([key, declared.type.read(raw, key)]);
+          switch (kinds[i]) {
+            case ANY:
+              value = raw;
+              break;
+            case TEXT:
+              value = readText(raw, key);
+              break;
+            case INT:
+              value = readInt(raw, key);
+              break;
+            case BOOL:
+              value = readBool(raw, key);
+              break;
+            case REAL:
+              value = readReal(raw, key);
+              break;
+            default:
+              value = specs[i].type.read(raw, key);
+          }
+        }
+        if (defines[i]) {
+          Object.defineProperty(record, key, {
+            value,
+            writable: true,
+            enumerable: true,
+            configurable: true,
+          });
+        } else {
+          record[key] = value;
         }
       }
-      // fromEntries defines properties, so even a declared "__proto__" stays a plain field.
-      return Object.fromEntries(fields) as R;
+      return record as R;
     },
     toJson(record) {
       const values = record as Record<string, unknown>;

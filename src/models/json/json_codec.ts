@@ -29,7 +29,9 @@ export type JsonInput =
   | ReadonlyMap<string, JsonInput>
   | { readonly [key: string]: JsonInput | undefined };
 
-export const isJsonNumber = (value: unknown): value is JsonNumber => isLosslessNumber(value);
+// `instanceof` answers the common case at once; the marker check also knows other copies' numbers.
+export const isJsonNumber = (value: unknown): value is JsonNumber =>
+  value instanceof LosslessNumber || isLosslessNumber(value);
 
 export const isJsonObject = (value: unknown): value is JsonObject => value instanceof Map;
 

@@ -111,6 +111,36 @@ describe('absent keys', () => {
   });
 });
 
+describe('keys that objects inherit', () => {
+  const Odd = defineFields([
+    ['__proto__', int],
+    ['constructor', text],
+    ['toString', bool],
+    ['Id', int],
+  ]);
+
+  it('are read into plain fields of their own and written back', () => {
+    const text = '{"__proto__":1,"constructor":"c","toString":true,"Id":2}';
+    const record = Odd.fromJson(parseObject(text));
+    expect(Object.getPrototypeOf(record)).toBe(Object.prototype);
+    expect(Object.keys(record)).toEqual(['__proto__', 'constructor', 'toString', 'Id']);
+    expect(Object.getOwnPropertyDescriptor(record, '__proto__')).toEqual({
+      value: 1,
+      writable: true,
+      enumerable: true,
+      configurable: true,
+    });
+    expect(record.constructor).toBe('c');
+    expect(encodeJson(Odd.toJson(record))).toBe(text);
+  });
+
+  it('stay absent when not sent', () => {
+    const record = Odd.fromJson(parseObject('{"Id":2}'));
+    expect(Object.keys(record)).toEqual(['Id']);
+    expect(Object.hasOwn(record, 'constructor')).toBe(false);
+  });
+});
+
 describe('nested records', () => {
   const ErrorModel = defineFields([
     ['ErrorCode', int],

@@ -1,3 +1,5 @@
+import { LosslessNumber } from 'lossless-json';
+
 import {
   decodeJson,
   encodeJson,
@@ -21,6 +23,34 @@ describe('decodeJson', () => {
       '-0.50',
       '12345678901234567890',
     ]);
+  });
+
+  it('reads numbers as LosslessNumbers, to the longest valid lexeme', () => {
+    expect(decodeJson('[0, -0.0, 1e5, 1E+2, -3e-4, 12.50]')).toStrictEqual(
+      ['0', '-0.0', '1e5', '1E+2', '-3e-4', '12.50'].map((lexeme) => new LosslessNumber(lexeme)),
+    );
+    const one = decodeJson('1');
+    expect(one).toBeInstanceOf(LosslessNumber);
+    expect(Object.getPrototypeOf(one)).toBe(LosslessNumber.prototype);
+  });
+
+  it('reads the keys of each object in a list as written there, however the others ran', () => {
+    const text =
+      '[{"Id":1,"Name":"a"},{"Idx":2,"Name":"b"},{"Id":3,"Nam":"c"},{"I\\u0064":4,"Na\\"me":5},' +
+      '{"Id" :6,"Name":"d","Extra":{"Id":7}},{"I":8},{},{"a\\\\b":9},{"a\\b":10}]';
+    const keys = (decodeJson(text) as JsonObject[]).map((object) => [...object.keys()]);
+    expect(keys).toEqual([
+      ['Id', 'Name'],
+      ['Idx', 'Name'],
+      ['Id', 'Nam'],
+      ['Id', 'Na"me'],
+      ['Id', 'Name', 'Extra'],
+      ['I'],
+      [],
+      ['a\\b'],
+      ['a\b'],
+    ]);
+    expect(decodeJson('{"Id":1}')).toEqual(new Map([['Id', new LosslessNumber('1')]]));
   });
 
   it('keeps keys in the order of the text, integer-like ids included', () => {
@@ -50,6 +80,23 @@ describe('decodeJson', () => {
     '['.repeat(600) + ']'.repeat(600),
   ])('refuses %j as not JSON', (text) => {
     expect(() => decodeJson(text)).toThrow(JsonFormatError);
+  });
+
+  it.each([
+    ['{"a":1,}', 'Expected a key at position 7'],
+    ['{"a" 1}', "Expected ':' at position 5"],
+    ['{"a":1 "b":2}', "Expected ',' or '}' at position 7"],
+    ['[{"Id":1},{"Id" 2}]', "Expected ':' at position 16"],
+    ['[{"Na\\"me":1},{"Na"me":2}]', "Expected ':' at position 19"],
+    ['[1.]', "Expected ',' or ']' at position 2"],
+    ['"ab', 'Unterminated string at position 3'],
+    ['"a\tb"', 'Control character in a string at position 2'],
+    ['"\\u12"', 'Invalid unicode escape at position 1'],
+    ['1e', 'Unexpected text after the value at position 1'],
+    ['-', 'Invalid number at position 0'],
+    ['tru', 'Unexpected character at position 0'],
+  ])('tells where %j goes wrong', (text, problem) => {
+    expect(() => decodeJson(text)).toThrow(`Not JSON: ${problem}`);
   });
 
   it('lets a repeated key keep its place and take the last value', () => {
