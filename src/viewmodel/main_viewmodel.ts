@@ -132,7 +132,6 @@ export class MainViewModel extends Controller {
     this.isLoadingSlider = true;
     this.isLoadingLoyalty = true;
     this.isLoadingCategories = true;
-    this.update();
     this.rootCategories = [];
     this.slider = {};
     this.loyalty = undefined;
@@ -153,7 +152,6 @@ export class MainViewModel extends Controller {
       this.isLoadingLoyalty = false;
       // A guest's bell shows nothing, whatever an earlier session counted.
       resetUnreadCount();
-      this.update();
     }
     this.update();
   }
@@ -227,7 +225,8 @@ export class MainViewModel extends Controller {
       );
       if (this.isClosed || request !== this.loyaltyRequest) return;
       this.loyalty = reply;
-      await this.getValueOfCup();
+      // The data, the cup and the end of the load reach the view together.
+      this.applyCupValue();
       this.isLoadingLoyalty = false;
       this.update();
     } catch (error) {
@@ -241,18 +240,22 @@ export class MainViewModel extends Controller {
   /** The tier progress of the loyalty data; throws when the data lack what the tier needs. */
   async getValueOfCup(): Promise<void> {
     try {
-      if (!this.isSignedIn) return;
-      const progress = tierProgress(this.loyalty);
-      if (progress !== undefined) this.cupFraction = progress;
+      this.applyCupValue();
     } finally {
       this.update();
     }
   }
 
+  private applyCupValue(): void {
+    if (!this.isSignedIn) return;
+    const progress = tierProgress(this.loyalty);
+    if (progress !== undefined) this.cupFraction = progress;
+  }
+
   changeTab(index: number): void {
     this.tabIndex = index;
     services.dropCheckInController();
-    this.update();
+    // The highlight and the page change in one update.
     switch (index) {
       case MainTab.home:
         // Keeps the registered controller when there is one.
@@ -276,7 +279,7 @@ export class MainViewModel extends Controller {
         void this.loginCart(() => services.openCheckIn());
         break;
       default:
-        return;
+        break;
     }
     this.update();
   }

@@ -9,6 +9,7 @@ import { AppTheme } from '../../utils/theme/app_theme';
 import { ActionsAppBarWidget } from '../widgets/actions_app_bar_widget';
 import { AppImage } from '../widgets/app_image';
 import { AppText } from '../widgets/app_text';
+import type { ShellFrame } from './main_shell_pages';
 
 const bellImage = 'assets/images/notifications.png';
 const logoImage = 'assets/images/toolbar_logo.png';
@@ -53,8 +54,13 @@ export function NotificationBell({ onPress }: { onPress: () => void }): ReactEle
   );
 }
 
-/** The shell's white bar: the bell, the logo in the centre and the cart button. */
-export function MainAppBar({ onBell }: { onBell: () => void }): ReactElement {
+/**
+ * The shell's white bar: the bell, the logo in the centre and the cart button. It is drawn again
+ * only when its props change (the shell hands in its language and window size).
+ */
+export const MainAppBar = React.memo(function MainAppBar({
+  onBell,
+}: { onBell: () => void } & ShellFrame): ReactElement {
   const top = useContext(SafeAreaInsetsContext)?.top ?? 0;
   const logoWidth = sp(screenWidth() * 0.3);
   return (
@@ -73,7 +79,7 @@ export function MainAppBar({ onBell }: { onBell: () => void }): ReactElement {
       </View>
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   bar: {

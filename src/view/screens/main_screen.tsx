@@ -1,8 +1,10 @@
-import React, { useEffect } from 'react';
+import React, { useCallback, useEffect } from 'react';
 import { BackHandler, StyleSheet, View } from 'react-native';
 
 import { defineScreen, navigation } from '../../kit/navigation';
+import { useObservable } from '../../kit/observable';
 import { overlays } from '../../kit/overlays';
+import { screenSize } from '../../kit/scaling';
 import { tr, useLocale } from '../../kit/translation';
 import { useController } from '../../kit/use_controller';
 import { Helper } from '../../utils/helper';
@@ -34,18 +36,30 @@ function useExitOnBack(): void {
   }, []);
 }
 
-/** The frame of the app: the app bar with the bell, the selected tab's page and the bottom bar. */
+/**
+ * The frame of the app: the app bar with the bell, the selected tab's page and the bottom bar.
+ * The parts skip the shell's updates that do not concern them; the app bar and the page are
+ * handed the language and the window size so that they still follow those.
+ */
 export const MainScreen = defineScreen('MainScreen', function MainScreen() {
-  useLocale();
+  const locale = useLocale();
+  const size = useObservable(screenSize);
   const controller = useController(MainViewModel, () => new MainViewModel());
   useExitOnBack();
+  const onBell = useCallback(
+    () => void controller.loginCart(() => void NavigationApp.to(NotificationScreen)),
+    [controller],
+  );
   return (
     <View style={styles.page} testID="main.screen">
-      <MainAppBar
-        onBell={() => void controller.loginCart(() => void NavigationApp.to(NotificationScreen))}
-      />
+      <MainAppBar onBell={onBell} locale={locale} size={size} />
       <View style={styles.body} testID={`main.page.${controller.currentPage}`}>
-        <ShellPage page={controller.currentPage} menuSerial={controller.menuSerial} />
+        <ShellPage
+          page={controller.currentPage}
+          menuSerial={controller.menuSerial}
+          locale={locale}
+          size={size}
+        />
       </View>
       <NavigationBarApp />
     </View>

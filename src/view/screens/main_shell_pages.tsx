@@ -2,6 +2,7 @@ import React, { type ReactElement } from 'react';
 
 import { controllers } from '../../kit/controller';
 import { overlays } from '../../kit/overlays';
+import type { ScreenSize } from '../../kit/scaling';
 import { NavigationApp } from '../../utils/navigation';
 import { OneSignalConfig, updateNotificationToken } from '../../utils/push/one_signal_config';
 import { configureMainShell, type MainPage } from '../../viewmodel/main_viewmodel';
@@ -12,11 +13,22 @@ import { LoyaltyScreen } from './placeholders/loyalty_screen';
 import { MenuScreen } from './drawerscreens/menu_screen';
 import { SigninScreen } from './signin_screen';
 
+/** What decides that a part of the shell is drawn again, besides its own props. */
+export interface ShellFrame {
+  locale?: string;
+  size?: ScreenSize;
+}
+
 /**
  * The pages of the shell's tabs and the views its controller opens. Several come with later
  * work and are placeholders for now: this is the one file that swaps them for the real ones.
+ * A page is drawn again when the tab, the language or the window size changes, not at every
+ * update of the shell.
  */
-export function ShellPage({ page, menuSerial }: { page: MainPage; menuSerial: number }): ReactElement {
+export const ShellPage = React.memo(function ShellPage({
+  page,
+  menuSerial,
+}: { page: MainPage; menuSerial: number } & ShellFrame): ReactElement {
   switch (page) {
     case 'home':
       return <HomeTabScreen />;
@@ -28,7 +40,7 @@ export function ShellPage({ page, menuSerial }: { page: MainPage; menuSerial: nu
       // A new menu at every selection of its tab.
       return <MenuScreen key={menuSerial} />;
   }
-}
+});
 
 configureMainShell({
   openCheckIn: () => {

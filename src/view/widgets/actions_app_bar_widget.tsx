@@ -1,11 +1,11 @@
-import React, { type ReactElement } from 'react';
+import React, { useCallback, type ReactElement } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { cartList } from '../../app_globals';
 import { controllers } from '../../kit/controller';
 import { navigation } from '../../kit/navigation';
 import { useObservable } from '../../kit/observable';
-import { r, sp, w } from '../../kit/scaling';
+import { r, screenSize, sp, w } from '../../kit/scaling';
 import { useController } from '../../kit/use_controller';
 import { quantityText, type CartItem } from '../../models/cart_model';
 import { NavigationApp } from '../../utils/navigation';
@@ -56,6 +56,17 @@ export function ActionsAppBarWidget({
   testID = 'appBar.cart',
 }: ActionsAppBarWidgetProps): ReactElement {
   const controller = useController(MainViewModel, () => new MainViewModel());
+  const onPress = useCallback(() => void controller.loginCart(openCart), [controller]);
+  return <CartButton iconColor={iconColor} testID={testID} onPress={onPress} />;
+}
+
+// Apart from the controller's updates, which change nothing here: the cart and the window size.
+const CartButton = React.memo(function CartButton({
+  iconColor,
+  testID,
+  onPress,
+}: Required<ActionsAppBarWidgetProps> & { onPress: () => void }): ReactElement {
+  useObservable(screenSize);
   const count = cartQuantityCount(useObservable(cartList));
   const iconSize = w(25);
   const badgeSize = r(20);
@@ -64,7 +75,7 @@ export function ActionsAppBarWidget({
     <Pressable
       testID={testID}
       accessibilityRole="button"
-      onPress={() => void controller.loginCart(openCart)}
+      onPress={onPress}
       style={styles.button}
     >
       <View>
@@ -99,7 +110,7 @@ export function ActionsAppBarWidget({
       </View>
     </Pressable>
   );
-}
+});
 
 const styles = StyleSheet.create({
   button: { margin: 10, alignItems: 'center', justifyContent: 'center' },

@@ -1,12 +1,13 @@
-import React, { type ReactElement } from 'react';
+import React, { useMemo, type ReactElement } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { h, r, w } from '../../kit/scaling';
+import { useObservable } from '../../kit/observable';
+import { h, r, screenSize, w, type ScreenSize } from '../../kit/scaling';
 import { tr, useLocale } from '../../kit/translation';
 import { useController } from '../../kit/use_controller';
 import { AppTheme } from '../../utils/theme/app_theme';
 import { MainTab, MainViewModel } from '../../viewmodel/main_viewmodel';
-import { AnimationButtonBar } from './animated_bottom_bar_widget';
+import { AnimationButtonBar, type AnimationButtonBarProps } from './animated_bottom_bar_widget';
 
 // In bar order; the check-in sits in the centre although its tab index is the last.
 const items = [
@@ -42,10 +43,19 @@ const items = [
   },
 ] as const;
 
-/** The main shell's bottom bar; the row follows the reading direction. */
-export function NavigationBarApp(): ReactElement {
+/**
+ * The main shell's bottom bar; the row follows the reading direction. It follows the shell's
+ * controller, but an item is drawn again only when its selection, its title or the window size
+ * changes.
+ */
+export const NavigationBarApp = React.memo(function NavigationBarApp(): ReactElement {
   useLocale();
+  const size = useObservable(screenSize);
   const controller = useController(MainViewModel, () => new MainViewModel());
+  const presses = useMemo(
+    () => items.map((item) => () => controller.changeTab(item.tab)),
+    [controller],
+  );
   return (
     <View
       testID="bottomBar"
@@ -55,21 +65,32 @@ export function NavigationBarApp(): ReactElement {
         { borderRadius: r(8), marginHorizontal: w(10), marginBottom: h(10), paddingVertical: h(6) },
       ]}
     >
-      {items.map((item) => (
-        <View key={item.tab} style={styles.slot}>
-          <AnimationButtonBar
-            testID={`bottomBar.item.${item.tab}`}
-            onPressed={() => controller.changeTab(item.tab)}
-            isSelected={controller.tabIndex === item.tab}
-            icon={item.icon}
-            title={item.title()}
-            keepColors={item.keepColors}
-          />
-        </View>
+      {items.map((item, index) => (
+        <BarSlot
+          key={item.tab}
+          size={size}
+          testID={`bottomBar.item.${item.tab}`}
+          onPressed={presses[index]}
+          isSelected={controller.tabIndex === item.tab}
+          icon={item.icon}
+          title={item.title()}
+          keepColors={item.keepColors}
+        />
       ))}
     </View>
   );
-}
+});
+
+const BarSlot = React.memo(function BarSlot({
+  size: _size,
+  ...item
+}: AnimationButtonBarProps & { size: ScreenSize }): ReactElement {
+  return (
+    <View style={styles.slot}>
+      <AnimationButtonBar {...item} />
+    </View>
+  );
+});
 
 const styles = StyleSheet.create({
   bar: {

@@ -13,6 +13,9 @@ const VIEWPORT_FRACTION = 0.8;
 const ENLARGE_FACTOR = 0.3;
 const FAST_OUT_SLOW_IN = Easing.bezier(0.4, 0.0, 0.2, 1.0);
 const DOT_GREY = '#869AA3';
+// The pages drawn around the centre, so that a turn or a drag either way finds its next page drawn.
+const AROUND_CENTRE = [-2, -1, 0, 1, 2];
+const CENTRE_ONLY = [0];
 
 /** The entry shown at an unbounded page position. */
 export const entryAt = (position: number, count: number): number =>
@@ -150,7 +153,8 @@ export function SliderAdsWidget({ isLoading, sliders, onTap }: SliderAdsWidgetPr
     return () => clearInterval(timer);
   }, [motion, pageCount]);
 
-  const window = [-2, -1, 0, 1, 2].map((offset) => centre + offset);
+  // The carousel stands still while loading, when only the centre page is in view.
+  const window = (isLoading ? CENTRE_ONLY : AROUND_CENTRE).map((offset) => centre + offset);
   const inset = (viewport - pageWidth) / 2;
 
   return (

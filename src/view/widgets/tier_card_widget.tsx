@@ -1,4 +1,4 @@
-import React, { type ReactElement } from 'react';
+import React, { useEffect, useState, type ReactElement } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { r, screenHeight, screenWidth, sp, w } from '../../kit/scaling';
@@ -20,11 +20,35 @@ export interface TierCardProps {
   /** The cup's level, already within 0…1. */
   cupFraction: number;
   onInfo: () => void;
+  /**
+   * False while the screen around the card is still loading: the figures' animations start once
+   * it has been true, so that setting up the players does not hold up the rest of the screen.
+   */
+  animationsReady?: boolean;
+}
+
+/** True once `ready` has been true: at once when it starts so, else a turn after it became so. */
+function useStartedOnce(ready: boolean): boolean {
+  const [started, setStarted] = useState(ready);
+  useEffect(() => {
+    if (!ready || started) return;
+    // A timer, so that the frame that made the screen ready is drawn first.
+    const timer = setTimeout(() => setStarted(true), 0);
+    return () => clearTimeout(timer);
+  }, [ready, started]);
+  return started;
 }
 
 /** The loyalty card of the home tab: the tier cup, points, wallet, savings and the next tier. */
-export function TierCardWidget({ loyalty, signedIn, cupFraction, onInfo }: TierCardProps): ReactElement {
+export function TierCardWidget({
+  loyalty,
+  signedIn,
+  cupFraction,
+  onInfo,
+  animationsReady = true,
+}: TierCardProps): ReactElement {
   useLocale();
+  const animate = useStartedOnce(animationsReady);
   const figures = tierCardFigures(loyalty, signedIn);
   const label = AppTheme.lightStyle(AppTheme.brandRed, { size: sp(10) });
   return (
@@ -60,6 +84,7 @@ export function TierCardWidget({ loyalty, signedIn, cupFraction, onInfo }: TierC
         <View style={styles.figures}>
           <Figure
             title="myPoint"
+            animate={animate}
             animation="assets/gif/pointIcon.json"
             widthFactor={0.12}
             value={figures.points}
@@ -68,6 +93,7 @@ export function TierCardWidget({ loyalty, signedIn, cupFraction, onInfo }: TierC
           />
           <Figure
             title="myWallet"
+            animate={animate}
             animation="assets/gif/wallet.json"
             widthFactor={0.15}
             value={figures.wallet}
@@ -75,6 +101,7 @@ export function TierCardWidget({ loyalty, signedIn, cupFraction, onInfo }: TierC
           />
           <Figure
             title="mySaving"
+            animate={animate}
             animation="assets/gif/savings.json"
             widthFactor={0.12}
             value={figures.saving}
@@ -114,9 +141,11 @@ function Figure({
   value,
   testID,
   filled = false,
+  animate,
 }: {
   title: string;
   animation: string;
+  animate: boolean;
   widthFactor: number;
   value: string;
   testID: string;
@@ -134,7 +163,9 @@ function Figure({
         {tr(title).toUpperCase()}
       </AppText>
       <View style={[styles.animationCircle, { width, height }, filled ? styles.filledCircle : null]}>
-        {source === undefined ? null : <LottiePlayer source={source} width={width} height={height} />}
+        {source === undefined || !animate ? null : (
+          <LottiePlayer source={source} width={width} height={height} />
+        )}
       </View>
       <AppText
         testID={`${testID}.value`}

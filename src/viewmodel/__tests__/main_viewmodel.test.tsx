@@ -296,6 +296,56 @@ describe('the loads of the shell', () => {
   });
 });
 
+describe("the shell's updates", () => {
+  // What the views read of the shell, as one line.
+  const stateOf = (shell: MainViewModel): string =>
+    JSON.stringify([
+      shell.isLoadingSlider,
+      shell.isLoadingCategories,
+      shell.isLoadingLoyalty,
+      shell.isSignedIn,
+      shell.slider.Data?.length,
+      shell.rootCategories.length,
+      shell.loyalty?.FullName,
+      shell.cupFraction,
+      shell.tabIndex,
+      shell.currentPage,
+    ]);
+
+  test.each([true, false])(
+    'signed in %p: every update of the loads shows something new, and loyalty data only with the end of their load',
+    async (signedIn) => {
+      const shell = new MainViewModel();
+      const seen: string[] = [];
+      const loyaltyWhileLoading: boolean[] = [];
+      shell.subscribe(() => {
+        seen.push(stateOf(shell));
+        loyaltyWhileLoading.push(shell.loyalty !== undefined && shell.isLoadingLoyalty);
+      });
+      // Registered before the screen, so that the listener hears the first load's every update.
+      controllers.put(shell);
+      await start({ signedIn });
+      expect(shell.isLoadingCategories).toBe(false);
+      expect(seen.filter((state, i) => state === seen[i - 1])).toEqual([]);
+      expect(loyaltyWhileLoading).not.toContain(true);
+    },
+  );
+
+  test.each<[string, number, string]>([
+    ['home', 0, 'home'],
+    ['branches', 2, 'branches'],
+    ['menu', 3, 'menu'],
+  ])('a tap on %s rebuilds the shell once, with the highlight and the page together', async (_, index, page) => {
+    await start({});
+    await press('bottomBar.item.2');
+    const seen: string[] = [];
+    const unsubscribe = shell().subscribe(() => seen.push(`${shell().tabIndex} ${shell().currentPage}`));
+    act(() => shell().changeTab(index));
+    unsubscribe();
+    expect(seen).toEqual([`${index} ${page}`]);
+  });
+});
+
 describe('the back action on the shell', () => {
   // The test platform has no back key: collect the listeners and press it by hand.
   let listeners: (() => boolean | null | undefined)[];

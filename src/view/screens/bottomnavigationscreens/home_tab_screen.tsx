@@ -1,13 +1,23 @@
-import React, { type ReactElement } from 'react';
-import { FlatList, Pressable, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
+import React, { useCallback, useMemo, type ReactElement } from 'react';
+import {
+  FlatList,
+  Pressable,
+  RefreshControl,
+  ScrollView,
+  StyleSheet,
+  View,
+  type ListRenderItemInfo,
+} from 'react-native';
 
 import { controllers } from '../../../kit/controller';
 import { overlays } from '../../../kit/overlays';
-import { h, screenHeight, screenWidth, sp } from '../../../kit/scaling';
+import { useObservable } from '../../../kit/observable';
+import { h, screenHeight, screenSize, screenWidth, sp, type ScreenSize } from '../../../kit/scaling';
 import { tr, useLocale } from '../../../kit/translation';
 import { useController } from '../../../kit/use_controller';
 import type { RootCategories } from '../../../models/home_model';
-import type { HomeSliders } from '../../../models/slider_model';
+import type { HomeSliders, SliderModel } from '../../../models/slider_model';
+import type { UserLoyalty } from '../../../models/user_loyalty_model';
 import { AppTheme } from '../../../utils/theme/app_theme';
 import { MainViewModel } from '../../../viewmodel/main_viewmodel';
 import { AppImage } from '../../widgets/app_image';
@@ -35,18 +45,19 @@ function askToRegister(controller: MainViewModel): () => void {
   return () => void controller.loginCart(() => {});
 }
 
+const showPointSchema = (): void =>
+  void overlays.showDialog(() => <PointSchemaWidget />, {
+    dismissible: true,
+    closeOnBack: true,
+  });
+
 function tierWidget(controller: MainViewModel): ReactElement {
   return (
     <TierCardWidget
       loyalty={controller.loyalty}
       signedIn={controller.isSignedIn}
       cupFraction={controller.drawnCupFraction}
-      onInfo={() =>
-        void overlays.showDialog(() => <PointSchemaWidget />, {
-          dismissible: true,
-          closeOnBack: true,
-        })
-      }
+      onInfo={showPointSchema}
     />
   );
 }
@@ -93,9 +104,68 @@ function brandCard(
   );
 }
 
-function categoryStrip(controller: MainViewModel): ReactElement {
+/**
+ * Besides what it shows, every section is handed the language and the window size: it reads them
+ * while drawing without following them, so they must count among what redraws it.
+ */
+interface SectionFrame {
+  locale: string;
+  size: ScreenSize;
+}
+
+const TierArea = React.memo(function TierArea({
+  isLoading,
+  loyalty,
+  signedIn,
+  cupFraction,
+  animationsReady,
+}: SectionFrame & {
+  isLoading: boolean;
+  loyalty: UserLoyalty | undefined;
+  signedIn: boolean;
+  cupFraction: number;
+  animationsReady: boolean;
+}): ReactElement {
+  return (
+    <View style={{ width: screenWidth(), height: screenHeight() * 0.25 }} testID="home.tierArea">
+      {isLoading ? (
+        <AppImage
+          source="assets/gif/loading.gif"
+          style={styles.loading}
+          contentFit="cover"
+          testID="home.tier.loading"
+        />
+      ) : (
+        <TierCardWidget
+          loyalty={loyalty}
+          signedIn={signedIn}
+          cupFraction={cupFraction}
+          onInfo={showPointSchema}
+          animationsReady={animationsReady}
+        />
+      )}
+    </View>
+  );
+});
+
+const indexKey = (_: RootCategories, index: number): string => String(index);
+
+const CategoryStrip = React.memo(function CategoryStrip({
+  controller,
+  isLoading,
+  categories,
+}: SectionFrame & {
+  controller: MainViewModel;
+  isLoading: boolean;
+  categories: RootCategories[];
+}): ReactElement {
+  // A tap reads the controller's current list and sign-in state.
+  const renderItem = useCallback(
+    ({ item, index }: ListRenderItemInfo<RootCategories>) => brandCard(controller, item, index),
+    [controller],
+  );
   const height = h(screenHeight() * 0.21);
-  if (controller.isLoadingCategories) {
+  if (isLoading) {
     return (
       <View style={[styles.strip, { height }]} testID="home.categories.loading">
         {[0, 1, 2, 3].map((i) => (
@@ -106,7 +176,7 @@ function categoryStrip(controller: MainViewModel): ReactElement {
       </View>
     );
   }
-  if (controller.rootCategories.length === 0) {
+  if (categories.length === 0) {
     return (
       <View style={{ height }}>
         <NoItemsWidget
@@ -126,58 +196,86 @@ function categoryStrip(controller: MainViewModel): ReactElement {
         horizontal
         bounces
         showsHorizontalScrollIndicator={false}
-        data={controller.rootCategories}
-        keyExtractor={(_, index) => String(index)}
-        renderItem={({ item, index }) => brandCard(controller, item, index)}
+        data={categories}
+        keyExtractor={indexKey}
+        renderItem={renderItem}
       />
     </View>
   );
-}
+});
 
-function slider(controller: MainViewModel): ReactElement | null {
-  if (controller.isLoadingSlider) return <SliderAdsWidget isLoading sliders={LOADING_SLIDES} />;
-  const slides = controller.slider.Data;
+const HomeSlider = React.memo(function HomeSlider({
+  controller,
+  isLoading,
+  slider,
+}: SectionFrame & {
+  controller: MainViewModel;
+  isLoading: boolean;
+  slider: SliderModel;
+}): ReactElement | null {
+  // The sign-in state is read at the tap.
+  const onTap = useCallback(
+    (slide: HomeSliders) => {
+      logSlide(slide);
+      runTapPlan(
+        slidePlan(slide, controller.isSignedIn),
+        appOpener(askToRegister(controller), SLIDE_PRODUCT_SHEET_HEIGHT),
+      );
+    },
+    [controller],
+  );
+  if (isLoading) return <SliderAdsWidget isLoading sliders={LOADING_SLIDES} />;
+  const slides = slider.Data;
   if (slides === undefined || slides.length === 0) return null;
-  const onTap = (slide: HomeSliders) => {
-    logSlide(slide);
-    runTapPlan(
-      slidePlan(slide, controller.isSignedIn),
-      appOpener(askToRegister(controller), SLIDE_PRODUCT_SHEET_HEIGHT),
-    );
-  };
   return <SliderAdsWidget isLoading={false} sliders={slides} onTap={onTap} />;
-}
+});
 
 /**
  * The first tab of the main shell: the tier card, the promotion slider and the root categories,
- * a view over the shell's controller, which loads all three.
+ * a view over the shell's controller, which loads all three. Each section is drawn again only
+ * when what it shows changes.
  */
 function HomeTabView(): ReactElement {
-  useLocale();
+  const locale = useLocale();
+  const size = useObservable(screenSize);
   // The shell registers the controller; this view only follows it.
   const controller = useController(MainViewModel, () => controllers.find(MainViewModel));
+  const refreshControl = useMemo(
+    () => <RefreshControl refreshing={false} onRefresh={() => controller.onInit()} />,
+    [controller],
+  );
   return (
     <ScrollView
       testID="home"
       alwaysBounceVertical
       contentContainerStyle={styles.content}
-      refreshControl={<RefreshControl refreshing={false} onRefresh={() => controller.onInit()} />}
+      refreshControl={refreshControl}
     >
-      <View style={{ width: screenWidth(), height: screenHeight() * 0.25 }} testID="home.tierArea">
-        {controller.isLoadingLoyalty ? (
-          <AppImage
-            source="assets/gif/loading.gif"
-            style={styles.loading}
-            contentFit="cover"
-            testID="home.tier.loading"
-          />
-        ) : (
-          tierWidget(controller)
-        )}
-      </View>
-      {slider(controller)}
+      <TierArea
+        locale={locale}
+        size={size}
+        isLoading={controller.isLoadingLoyalty}
+        loyalty={controller.loyalty}
+        signedIn={controller.isSignedIn}
+        cupFraction={controller.drawnCupFraction}
+        // The card's animations wait for the last of the tab's loads.
+        animationsReady={!controller.isLoadingCategories}
+      />
+      <HomeSlider
+        locale={locale}
+        size={size}
+        controller={controller}
+        isLoading={controller.isLoadingSlider}
+        slider={controller.slider}
+      />
       <View style={{ height: h(4) }} />
-      {categoryStrip(controller)}
+      <CategoryStrip
+        locale={locale}
+        size={size}
+        controller={controller}
+        isLoading={controller.isLoadingCategories}
+        categories={controller.rootCategories}
+      />
     </ScrollView>
   );
 }

@@ -6,6 +6,7 @@ import { controllers } from '../../../../kit/controller';
 import { KitNavigator, navigation } from '../../../../kit/navigation';
 import { overlays } from '../../../../kit/overlays';
 import { OverlayHost } from '../../../../kit/overlay_host';
+import { DESIGN_HEIGHT, DESIGN_WIDTH, setScreenSize } from '../../../../kit/scaling';
 import { translations } from '../../../../kit/translation';
 import { createFakeCredentialStore } from '../../../../platform/credential_store/credential_store_fake';
 import { createFakeKeyValueStore } from '../../../../platform/key_value_store/key_value_store_fake';
@@ -13,6 +14,7 @@ import type { KeyValueStore } from '../../../../platform/key_value_store/key_val
 import { installFakeApi, type FakeApi } from '../../../../testing/fake_api';
 import { setLogWriter } from '../../../../utils/app_log';
 import { SharedPreference } from '../../../../utils/shared_preference';
+import { ar } from '../../../../utils/translation/ar';
 import { Translation } from '../../../../utils/translation/translation';
 import { MainViewModel } from '../../../../viewmodel/main_viewmodel';
 import { MainScreen } from '../../main_screen';
@@ -142,5 +144,26 @@ describe('home tab', () => {
     releases.forEach((release) => release());
     await flush(1000);
     expect(screen.getByTestId('home.categories.empty')).toBeTruthy();
+  });
+});
+
+describe('the parts of the shell that skip unrelated updates', () => {
+  afterEach(() => {
+    translations.setLocale('en');
+    setScreenSize(DESIGN_WIDTH, DESIGN_HEIGHT);
+  });
+
+  test('still follow a change of language and of the window size', async () => {
+    api.answer(BRANDS, envelope('"CategoryModel": []'));
+    await start(true);
+    await act(async () => {
+      translations.setLocale('ar');
+      setScreenSize(400, 800);
+    });
+    expect(screen.getByTestId('home.categories.empty.text')).toHaveTextContent(ar.soon);
+    expect(screen.getByTestId('home.tierArea')).toHaveStyle({ width: 400, height: 200 });
+    // The logo is 30 % of the width, scaled as a font size: 120 × 400 / 360.
+    expect(screen.getByTestId('main.appBar.logo')).toHaveStyle({ width: (120 * 400) / 360 });
+    expect(screen.getByTestId('bottomBar.item.0')).toHaveTextContent(ar.homeTab.toUpperCase());
   });
 });
