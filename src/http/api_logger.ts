@@ -5,7 +5,7 @@ import {
   type JsonObject,
   type JsonValue,
 } from '../models/json';
-import { appLog, REDACTED } from '../utils/app_log';
+import { appLog, isDevelopmentBuild, REDACTED } from '../utils/app_log';
 import { addressParts } from './api_address';
 
 export interface LoggedRequest {
@@ -108,6 +108,8 @@ export class APILogger {
     readonly name: string,
     { request, response }: { request?: LoggedRequest; response?: LoggedResponse },
   ) {
+    // A release build writes no log, so it must not pay for reading and redacting every body.
+    if (!isDevelopmentBuild()) return;
     const label = (kind: string) => `${kind} {{ ${name}  }}`;
     if (request) {
       const headers: JsonObject = new Map();
