@@ -21,7 +21,11 @@ export function SplashBackdrop(): ReactElement {
   };
   return (
     <View style={styles.page} testID="splash.backdrop">
-      <img src={back.uri} alt="" style={{ ...picture, objectFit: 'cover', inset: 0, width, height }} />
+      <img
+        src={back.uri}
+        alt=""
+        style={{ ...picture, objectFit: 'cover', inset: 0, width, height }}
+      />
       <img src={logo.uri} alt="" style={logoBox} />
     </View>
   );
