@@ -103,7 +103,6 @@ async function coldStart(browser, url, { signedIn }) {
     if (signedIn) await seedSession(page);
     await page.goto(url);
     const paint = await firstContentfulPaint(page);
-    const splash = await page.evaluate(() => window.__benchMarks['splash.screen'] ?? null);
     let home = null;
     if (signedIn) {
       const selector = HOME_CATEGORY.map((id) => `[data-testid="${id}"]`).join(', ');
@@ -113,6 +112,8 @@ async function coldStart(browser, url, { signedIn }) {
         HOME_CATEGORY,
       );
     }
+    // The splash screen itself (its controller running) comes after its first frame.
+    const splash = await page.evaluate(() => window.__benchMarks['splash.screen'] ?? null);
     return { paint, splash, home };
   } finally {
     await context.close();
@@ -204,7 +205,9 @@ const result = {};
 try {
   const blank = [];
   const app = [];
-  for (let run = 0; run < COLD_STARTS; run += 1) {
+  // BENCH_ONLY_GRID=1 skips the cold starts: only the grid scroll runs.
+  const coldStarts = process.env.BENCH_ONLY_GRID === '1' ? 0 : COLD_STARTS;
+  for (let run = 0; run < coldStarts; run += 1) {
     blank.push(await coldStart(browser, process.env.BLANK_URL, { signedIn: false }));
     app.push(await coldStart(browser, process.env.APP_URL, { signedIn: true }));
   }

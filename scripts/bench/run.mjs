@@ -180,6 +180,7 @@ try {
       fmtMs(browser.blankPaintMs),
       ratio(browser.appPaintMs, browser.blankPaintMs),
     ],
+    ['Splash screen running (median of 5)', fmtMs(browser.appSplashMountMs), '—', '—'],
     ['Home tab with categories (median of 5)', fmtMs(browser.appHomeMs), '—', '—'],
     ['Grid of 500: longest main-thread task', fmtMs(grid?.longestTaskMs), '—', '—'],
     ['Grid of 500: frames over 16.7 ms', fmtShare(grid?.slowFrameShare), '—', '—'],
