@@ -1,4 +1,5 @@
 import { Controller } from '../kit/controller';
+import { Observable } from '../kit/observable';
 import type { BranchModelElement } from '../models/branch_model';
 import type { ProductItem } from '../models/products_model';
 import { appLog } from '../utils/app_log';
@@ -33,7 +34,11 @@ export abstract class PagedProductsController extends Controller {
   page = 1;
   hasMore = true;
   isFirstLoad = true;
-  isLoadingMore = false;
+  /**
+   * Whether the next page is on its way. Only the list's footer watches it, so turning it on
+   * does not rebuild the list.
+   */
+  readonly loadingMore = new Observable(false);
   /** Whether scrolling asks for further pages at all. */
   isPagingAttached = false;
   products: ProductItem[] = [];
@@ -41,6 +46,14 @@ export abstract class PagedProductsController extends Controller {
 
   // Bumped by a restart of the list, so that replies for the old list are dropped.
   private generation = 0;
+
+  get isLoadingMore(): boolean {
+    return this.loadingMore.value;
+  }
+
+  set isLoadingMore(value: boolean) {
+    this.loadingMore.value = value;
+  }
 
   /** One page of products; throws when the request failed. */
   protected abstract fetchPage(page: number): Promise<ProductItem[]>;
@@ -69,7 +82,6 @@ export abstract class PagedProductsController extends Controller {
     const generation = this.generation;
     const next = this.page + 1;
     this.isLoadingMore = true;
-    this.update();
     let items: ProductItem[] | undefined;
     try {
       items = await this.fetchPage(next);

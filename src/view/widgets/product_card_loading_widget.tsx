@@ -1,11 +1,35 @@
 import React, { type ReactElement } from 'react';
-import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { Platform, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { screenHeight, screenWidth } from '../../kit/scaling';
 import { Image } from 'expo-image';
 
 /** The animated picture that stands in for every catalogue picture while it loads. */
 export const LOADING_GIF: number = require('../../../assets/gif/loading.gif');
+
+// In the browser a bundled picture is an object with its address.
+const loadingGifAddress = (): string | undefined => {
+  const asset = LOADING_GIF as unknown;
+  return typeof asset === 'object' && asset !== null && 'uri' in asset ? String(asset.uri) : undefined;
+};
+
+/*
+ * In the browser the block paints the picture as its own background, covering and centred like
+ * the image view would: one element instead of an image view per block, which matters in lists
+ * that mount a block with every card.
+ */
+const webBackground: ViewStyle | undefined = (() => {
+  const address = Platform.OS === 'web' ? loadingGifAddress() : undefined;
+  if (address === undefined) return undefined;
+  return StyleSheet.create({
+    fill: {
+      backgroundImage: `url("${address}")`,
+      backgroundSize: 'cover',
+      backgroundPosition: 'center',
+      backgroundRepeat: 'no-repeat',
+    } as ViewStyle,
+  }).fill;
+})();
 
 /** One placeholder block: the loading picture cropped to the block's shape. */
 export function LoadingBlock({
@@ -15,6 +39,9 @@ export function LoadingBlock({
   style: StyleProp<ViewStyle>;
   testID?: string;
 }): ReactElement {
+  if (webBackground !== undefined) {
+    return <View testID={testID} style={[styles.block, webBackground, style]} />;
+  }
   return (
     <View testID={testID} style={[styles.block, style]}>
       {/* A bundled animation, so it skips the network picture's fallback handling. */}

@@ -1,5 +1,5 @@
-import React, { type ReactElement } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import React, { memo, useMemo, useState, type ReactElement } from 'react';
+import { Pressable, StyleSheet, View, type ViewStyle } from 'react-native';
 
 import { r, screenHeight, screenWidth, sp } from '../../kit/scaling';
 import { useLocale } from '../../kit/translation';
@@ -39,8 +39,61 @@ const descriptionText = (product: ProductItem): string | undefined => {
   return typeof value === 'string' ? value : encodeJson(value);
 };
 
+type SizedStyles = ReturnType<typeof createSizedStyles>;
+
+const createSizedStyles = (cardHeight: number) =>
+  StyleSheet.create({
+    available: { height: cardHeight, borderRadius: r(8), backgroundColor: AppTheme.white, opacity: 1 },
+    unavailable: { height: cardHeight, borderRadius: r(8), backgroundColor: DIMMED_CARD, opacity: 0.5 },
+    picture: {
+      width: screenWidth() * 0.4,
+      height: Math.min(screenHeight() * 0.4, cardHeight - 16),
+      borderRadius: r(8),
+    },
+  });
+
+// A list gives all its cards one height: their styles are made once per height and screen size.
+const sizedCache = new Map<string, SizedStyles>();
+function sizedStyles(cardHeight: number): SizedStyles {
+  const key = `${cardHeight}:${screenWidth()}:${screenHeight()}`;
+  let found = sizedCache.get(key);
+  if (found === undefined) {
+    found = createSizedStyles(cardHeight);
+    sizedCache.set(key, found);
+  }
+  return found;
+}
+
+/**
+ * The product's picture over the loading animation; the animation goes once the picture (or
+ * its fallback) is drawn, so that cards at rest stop repainting.
+ */
+function CardPicture({ source, testID, box }: { source: string; testID: string; box: ViewStyle }): ReactElement {
+  const [loaded, setLoaded] = useState(false);
+  // The same element across the loaded change, so that only the animation goes.
+  const image = useMemo(
+    () => (
+      <AppImage
+        testID={testID}
+        source={source}
+        fallback="assets/images/splash_logo.png"
+        contentFit="cover"
+        style={StyleSheet.absoluteFill}
+        onLoad={() => setLoaded(true)}
+      />
+    ),
+    [source, testID],
+  );
+  return (
+    <View style={[styles.picture, box]}>
+      {loaded ? null : <LoadingBlock testID={`${testID}.loading`} style={StyleSheet.absoluteFill} />}
+      {image}
+    </View>
+  );
+}
+
 /** One product of a list: texts at the start, the picture at the end; dimmed where it cannot be ordered. */
-export function ProductCardWidget({ product, height }: ProductCardWidgetProps): ReactElement {
+function ProductCard({ product, height }: ProductCardWidgetProps): ReactElement {
   useLocale();
   const controller = useController(
     ProductCardViewModel,
@@ -53,12 +106,7 @@ export function ProductCardWidget({ product, height }: ProductCardWidgetProps): 
   const offer = showPrice && hasOfferPrice(entry);
   const description = descriptionText(product);
   const currency = entry?.CurrancyDisplayName ?? '';
-  const cardHeight = height ?? screenHeight() * 0.2;
-  const picture = {
-    width: screenWidth() * 0.4,
-    height: Math.min(screenHeight() * 0.4, cardHeight - 16),
-    borderRadius: r(8),
-  };
+  const sized = sizedStyles(height ?? screenHeight() * 0.2);
   const testID = `productCard.${product.Id ?? ''}`;
 
   return (
@@ -66,15 +114,7 @@ export function ProductCardWidget({ product, height }: ProductCardWidgetProps): 
       testID={testID}
       accessibilityRole="button"
       onPress={() => tapProductCard(controller, (id) => void openProductSheet(id))}
-      style={[
-        styles.card,
-        {
-          height: cardHeight,
-          borderRadius: r(8),
-          backgroundColor: available ? AppTheme.white : DIMMED_CARD,
-          opacity: available ? 1 : 0.5,
-        },
-      ]}
+      style={[styles.card, available ? sized.available : sized.unavailable]}
     >
       <View style={styles.texts}>
         <AppText
@@ -112,19 +152,13 @@ export function ProductCardWidget({ product, height }: ProductCardWidgetProps): 
           </View>
         ) : null}
       </View>
-      <View style={[styles.picture, picture]}>
-        <LoadingBlock style={StyleSheet.absoluteFill} />
-        <AppImage
-          testID={`${testID}.image`}
-          source={product.ImageUrl ?? ''}
-          fallback="assets/images/splash_logo.png"
-          contentFit="cover"
-          style={StyleSheet.absoluteFill}
-        />
-      </View>
+      <CardPicture key={product.ImageUrl ?? ''} source={product.ImageUrl ?? ''} testID={`${testID}.image`} box={sized.picture} />
     </Pressable>
   );
 }
+
+/** Rebuilt only when its product or height changes, not with every page the list receives. */
+export const ProductCardWidget = memo(ProductCard);
 
 const styles = StyleSheet.create({
   card: {

@@ -19,6 +19,7 @@ import { Translation } from '../../../utils/translation/translation';
 import { CategoryProductsViewModel } from '../../../viewmodel/category_products_viewmodel';
 import { CategoryGridViewWidget } from '../category_grid_view_widget';
 import { CategoryProductsScreen } from '../category_products_screen';
+import { productTileHeight } from '../paged_product_list';
 import { ProductGridViewWidget } from '../product_grid_view_widget';
 
 const ITEMS = 'Product/GetCategoryItemsByCity';
@@ -85,6 +86,30 @@ describe('product grid', () => {
     await pass(100);
     expect(screen.queryByTestId('productGrid.loadingMore')).toBeNull();
     expect(api.queries(ITEMS)).toEqual([[['categoryId', '11'], ['pageNumber', '2']]]);
+  });
+});
+
+describe('product grid windowing', () => {
+  test('a long scroll draws the cards at the new place and drops those far above', async () => {
+    render(<ProductGridViewWidget categoryId={11} products={products(60)} totalProducts={60} />);
+    await pass(100);
+    expect(screen.getByTestId('productCard.500')).toBeTruthy();
+    const grid = screen.getByTestId('productGrid');
+    const row = productTileHeight() + 12;
+    await act(async () => {
+      fireEvent(grid, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 360, height: 600 } } });
+      fireEvent.scroll(grid, {
+        nativeEvent: {
+          contentOffset: { y: 16 + 40 * row + 1 },
+          layoutMeasurement: { height: 600 },
+          contentSize: { height: 60 * row + 32 },
+        },
+      });
+    });
+    await pass(1000);
+    for (const id of [540, 541, 544]) expect(screen.getByTestId(`productCard.${id}`)).toBeTruthy();
+    expect(screen.queryByTestId('productCard.500')).toBeNull();
+    expect(screen.queryByTestId('productCard.520')).toBeNull();
   });
 });
 

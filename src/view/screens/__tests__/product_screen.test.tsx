@@ -201,6 +201,18 @@ describe('the product card', () => {
     expect(screen.getByTestId('productCard.108.price')).toHaveTextContent('8.00 JD6.50 JD');
   });
 
+  test('the loading animation fills the picture box until the picture is drawn', async () => {
+    await showCards([summary(106)]);
+    expect(screen.getByTestId('productCard.106.image.loading')).toBeTruthy();
+    await act(async () => {
+      fireEvent(screen.getByTestId('productCard.106.image'), 'load', {
+        nativeEvent: { source: { width: 10, height: 10 } },
+      });
+    });
+    expect(screen.queryByTestId('productCard.106.image.loading')).toBeNull();
+    expect(screen.getByTestId('productCard.106.image')).toBeTruthy();
+  });
+
   test('two cards of one product on screen share one controller', async () => {
     await showCards([summary(106), summary(106)]);
     const shared = controllers.find(ProductCardViewModel, 'DealTag_106');
