@@ -162,8 +162,8 @@ function Rows({
   return <View style={{ height: products.length * rowLength }}>{cards}</View>;
 }
 
-/** Placeholders, then the cards with a loading footer, or the empty-list view. */
-export function PagedProductList({ controller, onRefresh, testID }: PagedProductListProps): ReactElement {
+/** The scrolling list; each time it is shown it starts with a window of its own at the top. */
+function ProductRowsList({ controller, onRefresh, testID }: PagedProductListProps): ReactElement {
   const tileHeight = productTileHeight();
   const rowLength = tileHeight + 2 * CARD_MARGIN;
   const rows = useMemo(() => new WindowedRows(rowLength), [rowLength]);
@@ -184,11 +184,6 @@ export function PagedProductList({ controller, onRefresh, testID }: PagedProduct
     [rows],
   );
   const footer = useMemo(() => <ListFooter controller={controller} testID={testID} />, [controller, testID]);
-
-  if (controller.isFirstLoad) return <ProductCardLoadingWidget />;
-  if (controller.products.length === 0) {
-    return <NoItemsWidget image="assets/images/no_item.png" text={tr('soon')} testID={`${testID}.empty`} />;
-  }
   return (
     <ScrollView
       testID={testID}
@@ -207,6 +202,16 @@ export function PagedProductList({ controller, onRefresh, testID }: PagedProduct
       {footer}
     </ScrollView>
   );
+}
+
+/** Placeholders, then the cards with a loading footer, or the empty-list view. */
+export function PagedProductList(props: PagedProductListProps): ReactElement {
+  const { controller, testID } = props;
+  if (controller.isFirstLoad) return <ProductCardLoadingWidget />;
+  if (controller.products.length === 0) {
+    return <NoItemsWidget image="assets/images/no_item.png" text={tr('soon')} testID={`${testID}.empty`} />;
+  }
+  return <ProductRowsList {...props} />;
 }
 
 const styles = StyleSheet.create({

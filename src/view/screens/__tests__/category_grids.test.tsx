@@ -7,6 +7,7 @@ import { defineScreen, KitNavigator, navigation } from '../../../kit/navigation'
 import { overlays } from '../../../kit/overlays';
 import { OverlayHost } from '../../../kit/overlay_host';
 import { translations } from '../../../kit/translation';
+import { useController } from '../../../kit/use_controller';
 import { RootCategories } from '../../../models/home_model';
 import { parseObject } from '../../../models/json';
 import { ProductItem } from '../../../models/products_model';
@@ -17,12 +18,14 @@ import { setLogWriter } from '../../../utils/app_log';
 import { SharedPreference } from '../../../utils/shared_preference';
 import { Translation } from '../../../utils/translation/translation';
 import { CategoryProductsViewModel } from '../../../viewmodel/category_products_viewmodel';
+import { TradeMarkViewModel } from '../../../viewmodel/trade_mark_viewmodel';
 import { CategoryGridViewWidget } from '../category_grid_view_widget';
 import { CategoryProductsScreen } from '../category_products_screen';
-import { productTileHeight } from '../paged_product_list';
+import { PagedProductList, productTileHeight } from '../paged_product_list';
 import { ProductGridViewWidget } from '../product_grid_view_widget';
 
 const ITEMS = 'Product/GetCategoryItemsByCity';
+const CLASSIFIED = 'Product/GetClassificationProducts';
 
 let api: FakeApi;
 
@@ -110,6 +113,35 @@ describe('product grid windowing', () => {
     for (const id of [540, 541, 544]) expect(screen.getByTestId(`productCard.${id}`)).toBeTruthy();
     expect(screen.queryByTestId('productCard.500')).toBeNull();
     expect(screen.queryByTestId('productCard.520')).toBeNull();
+  });
+
+  test('a list shown again after a refresh starts at its top', async () => {
+    const page = (from: number) =>
+      `{"ProductItems": [${Array.from({ length: 60 }, (_, i) => `{"Id": ${from + i}, "Name": "P${i}"}`).join(', ')}], "IsSucceeded": true, "Errors": []}`;
+    api.answer(CLASSIFIED, page(500));
+    function Host() {
+      const list = useController(TradeMarkViewModel, () => new TradeMarkViewModel(301));
+      return <PagedProductList controller={list} onRefresh={() => list.refreshScreen()} testID="tradeMark.list" />;
+    }
+    render(<Host />);
+    await pass(100);
+    const row = productTileHeight() + 12;
+    await act(async () => {
+      fireEvent.scroll(screen.getByTestId('tradeMark.list'), {
+        nativeEvent: {
+          contentOffset: { y: 16 + 40 * row + 1 },
+          layoutMeasurement: { height: 600 },
+          contentSize: { height: 60 * row + 32 },
+        },
+      });
+    });
+    await pass(1000);
+    expect(screen.getByTestId('productCard.540')).toBeTruthy();
+    api.answer(CLASSIFIED, page(900));
+    await act(async () => controllers.find(TradeMarkViewModel).refreshScreen());
+    await pass(1000);
+    expect(screen.getByTestId('productCard.900')).toBeTruthy();
+    expect(screen.queryByTestId('productCard.940')).toBeNull();
   });
 });
 
