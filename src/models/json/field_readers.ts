@@ -147,30 +147,33 @@ type Presence = 'optional' | 'required' | 'defaulted';
  * stays empty, fails (`required`) or takes its default (`withDefault`). An empty field is
  * written as null unless `omitWhenEmpty` says to leave the key out.
  */
-export interface FieldSpec<T, P extends Presence = Presence> {
+export interface FieldDeclaration<T, P extends Presence = Presence> {
   readonly type: JsonType<T>;
   readonly presence: P;
   readonly makeDefault?: () => T;
   readonly whenEmpty: 'null' | 'omit';
 }
 
-type AnyField = JsonType<unknown> | FieldSpec<unknown>;
+type AnyField = JsonType<unknown> | FieldDeclaration<unknown>;
 
-const specOf = (field: AnyField): FieldSpec<unknown> =>
+const declarationOf = (field: AnyField): FieldDeclaration<unknown> =>
   'type' in field ? field : { type: field, presence: 'optional', whenEmpty: 'null' };
 
 /** Absent or null fails the parse of the whole reply. */
-export function required<T>(type: JsonType<T>): FieldSpec<T, 'required'> {
+export function required<T>(type: JsonType<T>): FieldDeclaration<T, 'required'> {
   return { type, presence: 'required', whenEmpty: 'null' };
 }
 
 /** Absent or null reads as a fresh default, e.g. `withDefault(list(anyJson), () => [])`. */
-export function withDefault<T>(type: JsonType<T>, makeDefault: () => T): FieldSpec<T, 'defaulted'> {
+export function withDefault<T>(
+  type: JsonType<T>,
+  makeDefault: () => T,
+): FieldDeclaration<T, 'defaulted'> {
   return { type, presence: 'defaulted', makeDefault, whenEmpty: 'null' };
 }
 
 /** The key is left out of the written object when the field is empty. */
-export function omitWhenEmpty<T>(type: JsonType<T>): FieldSpec<T, 'optional'> {
+export function omitWhenEmpty<T>(type: JsonType<T>): FieldDeclaration<T, 'optional'> {
   return { type, presence: 'optional', whenEmpty: 'omit' };
 }
 
@@ -193,8 +196,8 @@ function kindOf(type: JsonType<unknown>): number {
   return OTHER;
 }
 
-type ValueOf<F> = F extends JsonType<infer T> ? T : F extends FieldSpec<infer T> ? T : never;
-type IsOptional<F> = F extends FieldSpec<unknown, 'required' | 'defaulted'> ? false : true;
+type ValueOf<F> = F extends JsonType<infer T> ? T : F extends FieldDeclaration<infer T> ? T : never;
+type IsOptional<F> = F extends FieldDeclaration<unknown, 'required' | 'defaulted'> ? false : true;
 
 /** The record that a field table reads: optional fields may be undefined. */
 export type FieldsRecord<E extends readonly FieldEntry[]> = {
@@ -225,10 +228,10 @@ export function defineFields<const E extends readonly FieldEntry[]>(
   entries: E,
   options: { writeOrder?: readonly E[number][0][] } = {},
 ): FieldTable<FieldsRecord<E>> {
-  const declarations = new Map<string, FieldSpec<unknown>>();
+  const declarations = new Map<string, FieldDeclaration<unknown>>();
   for (const [key, field] of entries) {
     if (declarations.has(key)) throw new Error(`Key "${key}" is declared twice`);
-    declarations.set(key, specOf(field));
+    declarations.set(key, declarationOf(field));
   }
   const writeOrder = options.writeOrder ?? [...declarations.keys()];
   if (
@@ -244,10 +247,10 @@ export function defineFields<const E extends readonly FieldEntry[]>(
   // kinds, which most keys are.
   const keys = [...declarations.keys()];
   shareKeys(keys);
-  const specs = [...declarations.values()];
-  const kinds = specs.map((spec) => kindOf(spec.type));
-  const isRequired = specs.map((spec) => spec.presence === 'required');
-  const defaults = specs.map((spec) => spec.makeDefault);
+  const fields = [...declarations.values()];
+  const kinds = fields.map((field) => kindOf(field.type));
+  const isRequired = fields.map((field) => field.presence === 'required');
+  const defaults = fields.map((field) => field.makeDefault);
   // Keys that Object.prototype also has ("__proto__", "constructor"...) are defined, not
   // assigned, so they stay plain fields whatever the prototype holds.
   const defines = keys.map((key) => key in Object.prototype);
@@ -263,7 +266,7 @@ export function defineFields<const E extends readonly FieldEntry[]>(
           if (isRequired[i]) {
             throw new JsonMissingKeyError(
               key,
-              `required ${specs[i].type.expected} is ${raw === null ? 'null' : 'absent'}`,
+              `required ${fields[i].type.expected} is ${raw === null ? 'null' : 'absent'}`,
             );
           }
           const makeDefault = defaults[i];
@@ -287,7 +290,7 @@ export function defineFields<const E extends readonly FieldEntry[]>(
               value = readReal(raw, key);
               break;
             default:
-              value = specs[i].type.read(raw, key);
+              value = fields[i].type.read(raw, key);
           }
         }
         if (defines[i]) {

@@ -23,7 +23,7 @@ const SILVER_STOPS = [
   '#6D6F72',
 ];
 
-export interface LinearGradientSpec {
+export interface LinearGradientStyle {
   colors: readonly string[];
   /** Even spacing from 0 to 1, one per colour. */
   locations: readonly number[];
@@ -81,7 +81,7 @@ export class AppTheme {
   static readonly tier3Color = HexColor.css('FFCE9F95');
 
   /** Left edge to right edge whatever the reading direction. */
-  static readonly silverGradient: LinearGradientSpec = {
+  static readonly silverGradient: LinearGradientStyle = {
     colors: SILVER_STOPS.map((stop) => HexColor.css(stop)),
     locations: SILVER_STOPS.map((_, index) => index / (SILVER_STOPS.length - 1)),
     start: { x: 0, y: 0.5 },
