@@ -1,6 +1,7 @@
 import {
   CommonActions,
   NavigationContainer,
+  NavigationContext,
   StackActions,
   createNavigationContainerRef,
   type NavigationState,
@@ -11,7 +12,7 @@ import {
   type StackCardInterpolationProps,
   type StackNavigationOptions,
 } from '@react-navigation/stack';
-import React, { type ComponentType, type ReactElement } from 'react';
+import React, { useCallback, useContext, useSyncExternalStore, type ComponentType, type ReactElement } from 'react';
 
 import { useObservable } from './observable';
 import { screenSize } from './scaling';
@@ -254,4 +255,25 @@ export function KitNavigator({ home, direction }: KitNavigatorProps): ReactEleme
       </Stack.Navigator>
     </NavigationContainer>
   );
+}
+
+/**
+ * True while the screen that draws the caller is the one in front. Drawn outside a navigator (a
+ * dialog, a test) it counts as in front. Screens use it to stop animations nobody can see.
+ */
+export function useScreenFocused(): boolean {
+  const screen = useContext(NavigationContext);
+  const subscribe = useCallback(
+    (changed: () => void) => {
+      if (!screen) return () => {};
+      const stopFocus = screen.addListener('focus', changed);
+      const stopBlur = screen.addListener('blur', changed);
+      return () => {
+        stopFocus();
+        stopBlur();
+      };
+    },
+    [screen],
+  );
+  return useSyncExternalStore(subscribe, () => screen?.isFocused() ?? true);
 }

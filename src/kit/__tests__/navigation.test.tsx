@@ -3,9 +3,12 @@ import { act, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Text } from 'react-native';
 
-import { defineNamedRoute, defineScreen, KitNavigator, navigation } from '../navigation';
+import { DEFAULT_FADE_MS, defineNamedRoute, defineScreen, KitNavigator, navigation, useScreenFocused } from '../navigation';
 
-const HomeScreen = defineScreen('HomeScreen', () => <Text>home</Text>);
+const HomeScreen = defineScreen('HomeScreen', () => {
+  const focused = useScreenFocused();
+  return <Text testID="home.focus">{focused ? 'home in front' : 'home covered'}</Text>;
+});
 const DetailScreen = defineScreen('DetailScreen', ({ id }: { id: number }) => <Text>detail {id}</Text>);
 const OtherScreen = defineScreen('OtherScreen', () => <Text>other</Text>);
 defineNamedRoute('/other', OtherScreen);
@@ -22,6 +25,17 @@ async function step(action: () => unknown) {
 }
 
 describe('navigation', () => {
+  test('a screen knows when another covers it and when it is back in front', async () => {
+    await mount();
+    expect(screen.getByTestId('home.focus')).toHaveTextContent('home in front');
+    await step(() => navigation.push(DetailScreen, { id: 1 }));
+    expect(screen.getByTestId('home.focus', { includeHiddenElements: true })).toHaveTextContent('home covered');
+    await step(() => navigation.back());
+    expect(screen.getByTestId('home.focus')).toHaveTextContent('home in front');
+    // Let the closing card finish its transition inside this test.
+    await act(() => new Promise((done) => setTimeout(done, DEFAULT_FADE_MS + 100)));
+  });
+
   test('route names come from the class name', () => {
     expect(DetailScreen.routeName).toBe('/DetailScreen');
   });

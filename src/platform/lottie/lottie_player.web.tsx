@@ -19,15 +19,24 @@ const loadPlayer = (): Promise<LottieWeb> => {
   return player;
 };
 
+interface WebAnimation {
+  play(): void;
+  pause(): void;
+  destroy(): void;
+}
+
 /**
  * The browser build draws with lottie-web's SVG renderer: it needs no network (the player that
  * lottie-react-native uses on the web fetches a WebAssembly renderer at run time).
  */
-function WebLottiePlayer({ source, width, height, loop = true, testID }: LottiePlayerProps) {
+function WebLottiePlayer({ source, width, height, loop = true, paused = false, testID }: LottiePlayerProps) {
   const container = useRef<View>(null);
+  const animationRef = useRef<WebAnimation | undefined>(undefined);
+  // Read when the player arrives, so that an animation loaded while paused starts held.
+  const pausedRef = useRef(paused);
 
   useEffect(() => {
-    let animation: { destroy(): void } | undefined;
+    let animation: WebAnimation | undefined;
     let gone = false;
     loadPlayer().then(
       (lottie) => {
@@ -38,19 +47,27 @@ function WebLottiePlayer({ source, width, height, loop = true, testID }: LottieP
           container: element,
           renderer: 'svg',
           loop,
-          autoplay: true,
+          autoplay: !pausedRef.current,
           // The player writes into the data it is given, so every player gets its own copy.
           animationData: JSON.parse(JSON.stringify(source)),
           rendererSettings: { preserveAspectRatio: 'xMidYMid meet' },
         });
+        animationRef.current = animation;
       },
       () => undefined,
     );
     return () => {
       gone = true;
       animation?.destroy();
+      animationRef.current = undefined;
     };
   }, [source, loop]);
+
+  useEffect(() => {
+    pausedRef.current = paused;
+    if (paused) animationRef.current?.pause();
+    else animationRef.current?.play();
+  }, [paused]);
 
   return <View ref={container} testID={testID} style={{ width, height }} />;
 }

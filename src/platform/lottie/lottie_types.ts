@@ -9,6 +9,8 @@ export interface LottiePlayerProps {
   height: number;
   /** Plays again and again unless false. */
   loop?: boolean;
+  /** Holds the animation on its current frame while true, and plays on from there after. */
+  paused?: boolean;
   testID?: string;
 }
 

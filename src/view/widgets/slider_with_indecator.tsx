@@ -112,13 +112,18 @@ export interface SliderAdsWidgetProps {
   sliders: HomeSliders[];
   /** A tap on a slide's picture. */
   onTap?: (slide: HomeSliders) => void;
+  /**
+   * Holds the automatic play while true, as when another screen covers the carousel; it starts
+   * a fresh four seconds when it turns false.
+   */
+  paused?: boolean;
 }
 
 /**
  * The home tab's promotion carousel: endless both ways, one page every four seconds, the centre
  * page enlarged, and a row of dots whose red bar shows how long the current page stays.
  */
-export function SliderAdsWidget({ isLoading, sliders, onTap }: SliderAdsWidgetProps): ReactElement {
+export function SliderAdsWidget({ isLoading, sliders, onTap, paused = false }: SliderAdsWidgetProps): ReactElement {
   const viewport = screenWidth();
   const pageWidth = viewport * VIEWPORT_FRACTION;
   const carouselHeight = screenHeight() * 0.2;
@@ -148,10 +153,10 @@ export function SliderAdsWidget({ isLoading, sliders, onTap }: SliderAdsWidgetPr
   }, [motion, position]);
 
   useEffect(() => {
-    if (pageCount <= 1) return;
+    if (pageCount <= 1 || paused) return;
     const timer = setInterval(() => motion.autoStep(), AUTO_PLAY_MS);
     return () => clearInterval(timer);
-  }, [motion, pageCount]);
+  }, [motion, pageCount, paused]);
 
   // The carousel stands still while loading, when only the centre page is in view.
   const window = (isLoading ? CENTRE_ONLY : AROUND_CENTRE).map((offset) => centre + offset);
@@ -209,6 +214,7 @@ export function SliderAdsWidget({ isLoading, sliders, onTap }: SliderAdsWidgetPr
             key={index}
             active={index === current}
             changing={changing}
+            paused={paused}
             onPress={() => motion.jumpTo(index)}
             testID={`slider.dot.${index}`}
           />
@@ -221,11 +227,13 @@ export function SliderAdsWidget({ isLoading, sliders, onTap }: SliderAdsWidgetPr
 function Dot({
   active,
   changing,
+  paused,
   onPress,
   testID,
 }: {
   active: boolean;
   changing: boolean;
+  paused: boolean;
   onPress: () => void;
   testID: string;
 }): ReactElement {
@@ -239,14 +247,15 @@ function Dot({
   }, [active, width]);
 
   useEffect(() => {
-    if (!active) {
+    // The bar starts again from empty when the play does.
+    if (!active || paused) {
       bar.setValue(15);
       return;
     }
     const animation = Animated.timing(bar, { toValue: changing ? 15 : 40, duration: AUTO_PLAY_MS, useNativeDriver: false });
     animation.start();
     return () => animation.stop();
-  }, [active, changing, bar]);
+  }, [active, changing, paused, bar]);
 
   return (
     <Pressable onPress={onPress} testID={testID} accessibilityState={{ selected: active }}>

@@ -25,6 +25,8 @@ export interface TierCardProps {
    * it has been true, so that setting up the players does not hold up the rest of the screen.
    */
   animationsReady?: boolean;
+  /** Holds the figures' animations, as while another screen covers the card. */
+  paused?: boolean;
 }
 
 /** True once `ready` has been true: at once when it starts so, else a turn after it became so. */
@@ -46,6 +48,7 @@ export function TierCardWidget({
   cupFraction,
   onInfo,
   animationsReady = true,
+  paused = false,
 }: TierCardProps): ReactElement {
   useLocale();
   const animate = useStartedOnce(animationsReady);
@@ -85,6 +88,7 @@ export function TierCardWidget({
           <Figure
             title="myPoint"
             animate={animate}
+            paused={paused}
             animation="assets/gif/pointIcon.json"
             widthFactor={0.12}
             value={figures.points}
@@ -94,6 +98,7 @@ export function TierCardWidget({
           <Figure
             title="myWallet"
             animate={animate}
+            paused={paused}
             animation="assets/gif/wallet.json"
             widthFactor={0.15}
             value={figures.wallet}
@@ -102,6 +107,7 @@ export function TierCardWidget({
           <Figure
             title="mySaving"
             animate={animate}
+            paused={paused}
             animation="assets/gif/savings.json"
             widthFactor={0.12}
             value={figures.saving}
@@ -142,10 +148,12 @@ function Figure({
   testID,
   filled = false,
   animate,
+  paused,
 }: {
   title: string;
   animation: string;
   animate: boolean;
+  paused: boolean;
   widthFactor: number;
   value: string;
   testID: string;
@@ -164,7 +172,7 @@ function Figure({
       </AppText>
       <View style={[styles.animationCircle, { width, height }, filled ? styles.filledCircle : null]}>
         {source === undefined || !animate ? null : (
-          <LottiePlayer source={source} width={width} height={height} />
+          <LottiePlayer source={source} width={width} height={height} paused={paused} />
         )}
       </View>
       <AppText

@@ -10,6 +10,7 @@ import {
 } from 'react-native';
 
 import { controllers } from '../../../kit/controller';
+import { useScreenFocused } from '../../../kit/navigation';
 import { overlays } from '../../../kit/overlays';
 import { useObservable } from '../../../kit/observable';
 import { h, screenHeight, screenSize, screenWidth, sp, type ScreenSize } from '../../../kit/scaling';
@@ -119,12 +120,14 @@ const TierArea = React.memo(function TierArea({
   signedIn,
   cupFraction,
   animationsReady,
+  paused,
 }: SectionFrame & {
   isLoading: boolean;
   loyalty: UserLoyalty | undefined;
   signedIn: boolean;
   cupFraction: number;
   animationsReady: boolean;
+  paused: boolean;
 }): ReactElement {
   return (
     <View style={{ width: screenWidth(), height: screenHeight() * 0.25 }} testID="home.tierArea">
@@ -142,6 +145,7 @@ const TierArea = React.memo(function TierArea({
           cupFraction={cupFraction}
           onInfo={showPointSchema}
           animationsReady={animationsReady}
+          paused={paused}
         />
       )}
     </View>
@@ -208,10 +212,12 @@ const HomeSlider = React.memo(function HomeSlider({
   controller,
   isLoading,
   slider,
+  paused,
 }: SectionFrame & {
   controller: MainViewModel;
   isLoading: boolean;
   slider: SliderModel;
+  paused: boolean;
 }): ReactElement | null {
   // The sign-in state is read at the tap.
   const onTap = useCallback(
@@ -227,7 +233,7 @@ const HomeSlider = React.memo(function HomeSlider({
   if (isLoading) return <SliderAdsWidget isLoading sliders={LOADING_SLIDES} />;
   const slides = slider.Data;
   if (slides === undefined || slides.length === 0) return null;
-  return <SliderAdsWidget isLoading={false} sliders={slides} onTap={onTap} />;
+  return <SliderAdsWidget isLoading={false} sliders={slides} onTap={onTap} paused={paused} />;
 });
 
 /**
@@ -240,6 +246,9 @@ function HomeTabView(): ReactElement {
   const size = useObservable(screenSize);
   // The shell registers the controller; this view only follows it.
   const controller = useController(MainViewModel, () => controllers.find(MainViewModel));
+  // Nobody sees the animations while a pushed screen covers the shell; they would only take
+  // the main thread from the screen in front.
+  const covered = !useScreenFocused();
   const refreshControl = useMemo(
     () => <RefreshControl refreshing={false} onRefresh={() => controller.onInit()} />,
     [controller],
@@ -260,6 +269,7 @@ function HomeTabView(): ReactElement {
         cupFraction={controller.drawnCupFraction}
         // The card's animations wait for the last of the tab's loads.
         animationsReady={!controller.isLoadingCategories}
+        paused={covered}
       />
       <HomeSlider
         locale={locale}
@@ -267,6 +277,7 @@ function HomeTabView(): ReactElement {
         controller={controller}
         isLoading={controller.isLoadingSlider}
         slider={controller.slider}
+        paused={covered}
       />
       <View style={{ height: h(4) }} />
       <CategoryStrip

@@ -57,4 +57,21 @@ describe('SliderAdsWidget', () => {
     await act(async () => fireEvent.press(screen.getByTestId('slider.page.3')));
     expect(tapped).toEqual([4]);
   });
+
+  test('holds the play while paused and plays on a full turn after it is released', async () => {
+    const turn = async (ms: number) => {
+      await act(async () => {
+        jest.advanceTimersByTime(ms);
+      });
+    };
+    const view = render(<SliderAdsWidget isLoading={false} sliders={slides} paused />);
+    await turn(3 * AUTO_PLAY_MS);
+    expect(selectedDot(4)).toBe(0);
+
+    view.rerender(<SliderAdsWidget isLoading={false} sliders={slides} paused={false} />);
+    await turn(AUTO_PLAY_MS - 100);
+    expect(selectedDot(4)).toBe(0);
+    await turn(500);
+    expect(selectedDot(4)).toBe(1);
+  });
 });

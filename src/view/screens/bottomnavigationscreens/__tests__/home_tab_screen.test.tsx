@@ -1,14 +1,16 @@
 import 'react-native-gesture-handler/jestSetup';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
+import { Text } from 'react-native';
 
 import { controllers } from '../../../../kit/controller';
-import { KitNavigator, navigation } from '../../../../kit/navigation';
+import { defineScreen, KitNavigator, navigation } from '../../../../kit/navigation';
 import { overlays } from '../../../../kit/overlays';
 import { OverlayHost } from '../../../../kit/overlay_host';
 import { DESIGN_HEIGHT, DESIGN_WIDTH, setScreenSize } from '../../../../kit/scaling';
 import { translations } from '../../../../kit/translation';
 import { createFakeCredentialStore } from '../../../../platform/credential_store/credential_store_fake';
+import { LottiePlayer } from '../../../../platform/lottie/lottie_player';
 import { createFakeKeyValueStore } from '../../../../platform/key_value_store/key_value_store_fake';
 import type { KeyValueStore } from '../../../../platform/key_value_store/key_value_store_types';
 import { installFakeApi, type FakeApi } from '../../../../testing/fake_api';
@@ -17,7 +19,10 @@ import { SharedPreference } from '../../../../utils/shared_preference';
 import { ar } from '../../../../utils/translation/ar';
 import { Translation } from '../../../../utils/translation/translation';
 import { MainViewModel } from '../../../../viewmodel/main_viewmodel';
+import { SliderAdsWidget } from '../../../widgets/slider_with_indecator';
 import { MainScreen } from '../../main_screen';
+
+const CoveringScreen = defineScreen('CoveringScreen', () => <Text>covering</Text>);
 
 const SLIDER = 'Product/GetSliderItems';
 const BRANDS = 'Category/GetBrandCategories';
@@ -144,6 +149,25 @@ describe('home tab', () => {
     releases.forEach((release) => release());
     await flush(1000);
     expect(screen.getByTestId('home.categories.empty')).toBeTruthy();
+  });
+
+  test('the slider and the card animations hold while another screen covers the shell', async () => {
+    api.answer(SLIDER, envelope('"Data": [{"Id": 1}, {"Id": 2}]'));
+    await start(true);
+    const held = () =>
+      [
+        ...screen.UNSAFE_getAllByType(SliderAdsWidget),
+        ...screen.UNSAFE_getAllByType(LottiePlayer),
+      ].map((element) => element.props.paused);
+    expect(held()).toEqual([false, false, false, false]);
+
+    await act(async () => void navigation.push(CoveringScreen));
+    await flush(1000);
+    expect(held()).toEqual([true, true, true, true]);
+
+    await act(async () => navigation.back());
+    await flush(1000);
+    expect(held()).toEqual([false, false, false, false]);
   });
 });
 
