@@ -27,8 +27,9 @@ const PADDING = 16;
 const CARD_MARGIN = 6;
 // The cards drawn before the list knows its height; the first screen shows about four.
 const INITIAL_ROWS = 6;
-// Each step mounts at most this many cards, so that no step makes a long task.
-const ROWS_PER_STEP = 2;
+// Each step mounts one card: mounting one takes 10 to 30 ms on a slow device, and a step must
+// stay a short task.
+const ROWS_PER_STEP = 1;
 
 // In the browser a row's layout and paint stay inside it (its size is fixed), so a new row
 // does not make the browser look at the others.

@@ -29,7 +29,24 @@ export function resolveTextStyle(style: StyleProp<TextStyle>, ltr = false): Text
   };
 }
 
+// Texts share a few dozen styles. Each is registered once, so that the browser build gives a
+// text its class names instead of writing every property into the element; the count is capped
+// in case some view makes a new style at every size.
+const MAX_SHARED_STYLES = 400;
+const sharedStyles = new Map<string, TextStyle>();
+
+function sharedTextStyle(style: StyleProp<TextStyle>, ltr: boolean): TextStyle {
+  const resolved = resolveTextStyle(style, ltr);
+  const key = JSON.stringify(resolved);
+  const found = sharedStyles.get(key);
+  if (found !== undefined) return found;
+  if (sharedStyles.size >= MAX_SHARED_STYLES) return resolved;
+  const shared = StyleSheet.create({ text: resolved }).text;
+  sharedStyles.set(key, shared);
+  return shared;
+}
+
 /** The app's text: the theme's font families and the body style unless told otherwise. */
 export function AppText({ style, ltr = false, ...props }: AppTextProps) {
-  return <Text {...props} style={resolveTextStyle(style, ltr)} />;
+  return <Text {...props} style={sharedTextStyle(style, ltr)} />;
 }

@@ -39,3 +39,21 @@ test('the default size follows the screen; a left-to-right text says so in every
     writingDirection: 'ltr',
   });
 });
+
+test('texts that share a style, and texts past the shared styles, each draw with their own', () => {
+  const sizes = Array.from({ length: 450 }, (_, i) => 10 + i / 10);
+  render(
+    <>
+      {sizes.map((size, i) => (
+        <AppText key={i} testID={`text.${i}`} style={AppTheme.lightStyle(AppTheme.brandRed, { size })}>
+          {i}
+        </AppText>
+      ))}
+      <AppText testID="again" style={AppTheme.lightStyle(AppTheme.brandRed, { size: sizes[3] })}>
+        again
+      </AppText>
+    </>,
+  );
+  expect(sizes.map((_, i) => styleOf(`text.${i}`).fontSize)).toEqual(sizes);
+  expect(styleOf('again')).toEqual(styleOf('text.3'));
+});
