@@ -27,9 +27,9 @@ const PADDING = 16;
 const CARD_MARGIN = 6;
 // The cards drawn before the list knows its height; the first screen shows about four.
 const INITIAL_ROWS = 6;
-// Each step mounts one card: mounting one takes 10 to 30 ms on a slow device, and a step must
-// stay a short task.
-const ROWS_PER_STEP = 1;
+// Each step mounts at most this many cards, so that no step makes a long task; one card per
+// step made more steps than it saved in each.
+const ROWS_PER_STEP = 2;
 
 // In the browser a row's layout and paint stay inside it (its size is fixed), so a new row
 // does not make the browser look at the others.
@@ -131,6 +131,25 @@ class WindowedRows {
   }
 }
 
+/** One card at its place; a step that adds or drops other rows leaves it as it is. */
+const Row = React.memo(function Row({
+  product,
+  top,
+  rowLength,
+  tileHeight,
+}: {
+  product: ProductItem;
+  top: number;
+  rowLength: number;
+  tileHeight: number;
+}): ReactElement {
+  return (
+    <View style={[styles.row, rowContainment, { top, height: rowLength }]}>
+      <ProductCardWidget product={product} height={tileHeight} />
+    </View>
+  );
+});
+
 /**
  * The drawn cards, each placed at its row in a box as tall as all rows: adding or dropping a
  * card moves no other one, so the browser lays out and paints only that card.
@@ -155,9 +174,13 @@ function Rows({
   for (let index = first; index < end; index += 1) {
     const product = products[index];
     cards.push(
-      <View key={keyOf(product, index)} style={[styles.row, rowContainment, { top: index * rowLength, height: rowLength }]}>
-        <ProductCardWidget product={product} height={tileHeight} />
-      </View>,
+      <Row
+        key={keyOf(product, index)}
+        product={product}
+        top={index * rowLength}
+        rowLength={rowLength}
+        tileHeight={tileHeight}
+      />,
     );
   }
   return <View style={{ height: products.length * rowLength }}>{cards}</View>;
