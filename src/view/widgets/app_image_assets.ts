@@ -1,4 +1,4 @@
-import type { BundledPicture } from './app_image';
+import type { BundledPicture } from './app_image_source';
 
 /**
  * Bundled pictures by their asset path, so that a caller can name one as a text
