@@ -2,13 +2,13 @@ import { Image } from 'expo-image';
 import React, { useEffect, useState, type CSSProperties, type ReactElement } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { shownPicture, type AppImageProps, type ResolvedPicture } from './app_image_source';
+import { bundledAddress, shownPicture, type AppImageProps, type ResolvedPicture } from './app_image_source';
 
 export type { AppImageProps, AppImageSource, BundledPicture } from './app_image_source';
 
 const addressOf = (picture: ResolvedPicture): string | undefined => {
   if (picture.kind === 'network') return picture.uri;
-  if (picture.kind === 'bundled' && typeof picture.module === 'object') return picture.module.uri;
+  if (picture.kind === 'bundled') return bundledAddress(picture.module);
   return undefined;
 };
 

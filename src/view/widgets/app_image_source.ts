@@ -23,6 +23,10 @@ export interface AppImageProps {
   accessibilityLabel?: string;
 }
 
+/** A bundled picture's address: only the browser build has one (`require` yields an object there). */
+export const bundledAddress = (module: BundledPicture): string | undefined =>
+  typeof module === 'object' ? module.uri : undefined;
+
 export type ResolvedPicture =
   { kind: 'bundled'; module: BundledPicture } | { kind: 'network'; uri: string } | { kind: 'none' };
 

@@ -1,17 +1,12 @@
+import { Image } from 'expo-image';
 import React, { type ReactElement } from 'react';
 import { Platform, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { screenHeight, screenWidth } from '../../kit/scaling';
-import { Image } from 'expo-image';
+import { bundledAddress, type BundledPicture } from './app_image_source';
 
 /** The animated picture that stands in for every catalogue picture while it loads. */
 export const LOADING_GIF: number = require('../../../assets/gif/loading.gif');
-
-// In the browser a bundled picture is an object with its address.
-const loadingGifAddress = (): string | undefined => {
-  const asset = LOADING_GIF as unknown;
-  return typeof asset === 'object' && asset !== null && 'uri' in asset ? String(asset.uri) : undefined;
-};
 
 /*
  * In the browser the block paints the picture as its own background, covering and centred like
@@ -19,7 +14,7 @@ const loadingGifAddress = (): string | undefined => {
  * that mount a block with every card.
  */
 const webBackground: ViewStyle | undefined = (() => {
-  const address = Platform.OS === 'web' ? loadingGifAddress() : undefined;
+  const address = Platform.OS === 'web' ? bundledAddress(LOADING_GIF as BundledPicture) : undefined;
   if (address === undefined) return undefined;
   return StyleSheet.create({
     fill: {
