@@ -60,7 +60,7 @@ describe('paged product lists', () => {
     expect((await served.arrayBuffer()).byteLength).toBeGreaterThan(100);
   });
 
-  test.each(['categoryId=11.5', 'categoryId=11&branchId=x', 'categoryId=11&branchId=9'])(
+  test.each(['categoryId=11.5', 'categoryId=11&branchId=x', 'categoryId=11&branchId=99'])(
     'refuses %s',
     async (query) => {
       const reply = await server.api(`Product/GetCategoryItemsByCity?${query}&pageNumber=1`);

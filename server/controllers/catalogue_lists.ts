@@ -1,7 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 
 import {
-  CATALOGUE_BRANCHES,
   categoryJson,
   findCategory,
   findProduct,
@@ -9,6 +8,7 @@ import {
   type CatalogueCategory,
   type CatalogueProduct,
 } from '../data/catalogue';
+import { findBranch } from '../data/branches';
 import { CLASSIFICATIONS, MORE_PRODUCTS, MORE_SUB_CATEGORIES } from '../data/catalogue_more';
 import { ApiError } from '../envelope';
 import { pick, type Language } from '../language';
@@ -31,7 +31,7 @@ function integerParam(query: URLSearchParams, name: string, optional = false) {
 // Only the branches the stand-in knows filter; another id is refused like a bad parameter.
 function branchParam(query: URLSearchParams): number | undefined {
   const id = integerParam(query, 'branchId', true);
-  if (id !== undefined && !CATALOGUE_BRANCHES.some((b) => b.Id === id)) {
+  if (id !== undefined && !findBranch(id)) {
     throw new ApiError(400, `Unknown "branchId" ${id}`);
   }
   return id;

@@ -1,6 +1,8 @@
 import type { FastifyInstance } from 'fastify';
 
 import { accountRoutes } from './account';
+import { addressRoutes } from './addresses';
+import { branchRoutes } from './branches';
 import { campaignRoutes } from './campaign';
 import { catalogueListRoutes } from './catalogue_lists';
 import { commonRoutes } from './common';
@@ -31,4 +33,6 @@ export const CONTROLLERS: readonly ((app: FastifyInstance) => void)[] = [
   notificationUnreadRoutes,
   catalogueListRoutes,
   picturesRoutes,
+  branchRoutes,
+  addressRoutes,
 ];

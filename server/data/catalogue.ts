@@ -9,11 +9,6 @@
 import { pick, type Bilingual, type Language } from '../language';
 import { MORE_PRODUCTS, MORE_SUB_CATEGORIES } from './catalogue_more';
 
-export const CATALOGUE_BRANCHES = [
-  { Id: 1, Name: { en: 'Abdoun', ar: 'عبدون' } },
-  { Id: 2, Name: { en: 'Sweifieh', ar: 'الصويفية' } },
-] as const;
-
 export const CURRENCY: Bilingual = { en: 'JD', ar: 'د.أ' };
 
 export interface CatalogueSize {
