@@ -10,13 +10,12 @@ import { appLog } from '../utils/app_log';
 import { reloadCart } from '../utils/cart_store';
 import { Helper } from '../utils/helper';
 import { SharedPreference } from '../utils/shared_preference';
-import { COMPLETE_PROFILE_ROUTE, MAIN_SCREEN_ROUTE, SIGN_IN_ROUTE } from './routes';
+import { CATEGORY_PRODUCTS_ROUTE, COMPLETE_PROFILE_ROUTE, MAIN_SCREEN_ROUTE, SIGN_IN_ROUTE } from './routes';
 
-export const ADVERTISING_ROUTE = '/AdvertisingScreen';
+export { ADVERTISING_ROUTE } from './routes';
 export const COUNTDOWN_MS = 5_000;
 export const CATEGORY_MODULE = 23;
 export const PRODUCT_MODULE = 24;
-const CATEGORY_PAGE_ROUTE = '/CategoryProductsScreen';
 const STACK_FADE_MS = 1000;
 
 export interface AdvertisingTarget {
@@ -122,7 +121,7 @@ export class AdvertisingViewModel extends Controller {
       navigation.replaceAllNamed(MAIN_SCREEN_ROUTE, {}, { fadeMs: DEFAULT_FADE_MS });
       const only = () => ({ Id: jsonInt(categoryId) });
       void navigation.pushNamed(
-        CATEGORY_PAGE_ROUTE,
+        CATEGORY_PRODUCTS_ROUTE,
         {
           tag: `subCategory#${categoryId}`,
           productModuleId: categoryId,

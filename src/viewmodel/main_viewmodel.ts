@@ -7,6 +7,7 @@ import type { RootCategories } from '../models/home_model';
 import { SliderModel } from '../models/slider_model';
 import { UserLoyalty } from '../models/user_loyalty_model';
 import { appLog } from '../utils/app_log';
+import { installPushControllerHook } from '../utils/push/notification_targets';
 import { SharedPreference } from '../utils/shared_preference';
 import { NumOfUnreadController, resetUnreadCount } from './num_of_unread_controller';
 import { showRegistrationDialog } from '../utils/registration_dialog';
@@ -295,3 +296,6 @@ export class MainViewModel extends Controller {
     showRegistrationDialog(() => services.showSignIn());
   }
 }
+
+// A notification tap opens a fresh shell: the push handling drops the old shell's controller.
+installPushControllerHook('deleteMainController', () => controllers.delete(MainViewModel));

@@ -10,6 +10,7 @@ import type { LinkOpener } from '../platform/link_opener/link_opener_types';
 import { appLog } from '../utils/app_log';
 import { isOpenableLink } from '../utils/push/link_text';
 import { NumOfUnreadController } from './num_of_unread_controller';
+import { MY_REWARDS_ROUTE, ORDER_DETAILS_ROUTE } from './routes';
 
 /** How close to the list's end a scroll must come before the next page is asked for. */
 export const LOAD_MORE_EXTENT = 300;
@@ -17,8 +18,7 @@ export const LOAD_MORE_EXTENT = 300;
 const REWARD_TRIGGERS: ReadonlySet<number> = new Set([3, 4, 5, 6]);
 const ORDER_TRIGGERS: ReadonlySet<number> = new Set([11, 12, 13, 16, 25]);
 
-export const MY_REWARDS_ROUTE = '/MyRewardsScreen';
-export const ORDER_DETAILS_ROUTE = '/OrderDetailsScreen';
+export { MY_REWARDS_ROUTE, ORDER_DETAILS_ROUTE };
 
 /** The page a tap on a notification opens, or undefined when it opens nothing. */
 export function targetOf(
