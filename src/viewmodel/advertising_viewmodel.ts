@@ -36,8 +36,6 @@ export interface AdvertisingOptions {
   openProduct?: (productId: number) => void;
 }
 
-const traceOf = (error: unknown): string | undefined => (error instanceof Error ? error.stack : undefined);
-
 /**
  * The advertisement between the splash and the app: it leaves once, by the countdown, by a tap
  * on the countdown, or by opening its target; whatever comes later is dropped.
@@ -106,7 +104,7 @@ export class AdvertisingViewModel extends Controller {
       );
     } catch (error) {
       // The request road closed the dialogs and showed the failure; the countdown goes on.
-      appLog(error, 'API-ERROR getSingleCategory', { isError: true, trace: traceOf(error) });
+      appLog(error, 'API-ERROR getSingleCategory', { isError: true });
       return;
     } finally {
       this.loadingTarget = false;

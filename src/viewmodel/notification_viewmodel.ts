@@ -63,9 +63,6 @@ export function isRtlText(text: string | undefined): boolean {
   return first !== undefined && RTL_CHAR.test(first);
 }
 
-const traceOf = (error: unknown): string | undefined =>
-  error instanceof Error ? error.stack : undefined;
-
 /**
  * The inbox: pages of notifications loaded as the list scrolls, pull to refresh, marking one
  * or all read. The page counter advances only when a page arrived, so a failed page is asked
@@ -120,7 +117,7 @@ export class NotificationViewModel extends Controller {
       this.update();
     } catch (error) {
       if (this.isClosed || generation !== this.generation) return;
-      appLog(error, 'API-ERROR getNotification', { isError: true, trace: traceOf(error) });
+      appLog(error, 'API-ERROR getNotification', { isError: true });
       this.isFirstLoading = false;
       this.update();
     }
@@ -147,7 +144,7 @@ export class NotificationViewModel extends Controller {
       else this.isMore = false;
     } catch (error) {
       if (this.isClosed || generation !== this.generation) return;
-      appLog(error, 'API-ERROR productDetails', { isError: true, trace: traceOf(error) });
+      appLog(error, 'API-ERROR productDetails', { isError: true });
     }
     this.isNextLoading = false;
     this.update();
@@ -179,7 +176,7 @@ export class NotificationViewModel extends Controller {
         { authorized: true },
       );
     } catch (error) {
-      appLog(error, 'API-ERROR readNotification', { isError: true, trace: traceOf(error) });
+      appLog(error, 'API-ERROR readNotification', { isError: true });
       return false;
     }
     item.IsReaded = true;
@@ -219,7 +216,7 @@ export class NotificationViewModel extends Controller {
         { authorized: true },
       );
     } catch (error) {
-      appLog(error, 'API-ERROR readAllNotification', { isError: true, trace: traceOf(error) });
+      appLog(error, 'API-ERROR readAllNotification', { isError: true });
       return;
     } finally {
       this.isReadingAll = false;

@@ -39,7 +39,6 @@ export class NumOfUnreadController extends Controller {
     } catch (error) {
       appLog(error, LOG_NAME, {
         isError: true,
-        trace: error instanceof Error ? error.stack : undefined,
       });
     }
   }

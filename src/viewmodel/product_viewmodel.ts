@@ -66,9 +66,6 @@ const closeQuestion = (): void => {
   overlays.closeTopDialog();
 };
 
-const traceOf = (error: unknown): string | undefined =>
-  error instanceof Error ? error.stack : undefined;
-
 const hasOffer = (entry: ProductItemPriceModel | undefined): boolean =>
   entry?.OfferPrice !== undefined && entry.OfferPrice > 0;
 
@@ -207,7 +204,7 @@ export class ProductViewModel extends Controller {
   // A failure shown by the request road is not shown twice; any other gets the generic notice.
   // Either way the sheet closes instead of leaving its placeholder spinning.
   private giveUp(error: unknown): void {
-    appLog(error, 'API-ERROR productDetails', { isError: true, trace: traceOf(error) });
+    appLog(error, 'API-ERROR productDetails', { isError: true });
     if (!(error instanceof ApiErrorsException)) new Helper().errorSnackBar(tr('somethingWrong'));
     this.services.closeSheet();
   }
@@ -353,7 +350,7 @@ export class ProductViewModel extends Controller {
     try {
       if (await this.services.canOpenLink(url)) await this.services.openLink(url);
     } catch (error) {
-      appLog(error, 'Product video', { isError: true, trace: traceOf(error) });
+      appLog(error, 'Product video', { isError: true });
     }
   }
 
@@ -491,7 +488,7 @@ export class ProductViewModel extends Controller {
           break;
       }
     } catch (error) {
-      appLog(error, 'Cart item', { isError: true, trace: traceOf(error) });
+      appLog(error, 'Cart item', { isError: true });
       new Helper().errorSnackBar(tr('somethingWrong'));
       this.stopAdding();
     }
@@ -529,7 +526,7 @@ export class ProductViewModel extends Controller {
       }
       new Helper().addToCartDialog();
     } catch (error) {
-      appLog(error, 'Cart item', { isError: true, trace: traceOf(error) });
+      appLog(error, 'Cart item', { isError: true });
       new Helper().errorSnackBar(tr('somethingWrong'));
       this.stopAdding();
     }

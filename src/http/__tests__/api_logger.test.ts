@@ -6,7 +6,7 @@ import { DynamicModel } from '../../models/dynamic_model';
 import { MainResponse } from '../../models/main_response';
 import type { JsonObject, JsonValue } from '../../models/json';
 import { SignupModel } from '../../models/signup_model';
-import { appLog } from '../../utils/app_log';
+import { appLog, REDACTED } from '../../utils/app_log';
 import { SharedPreference } from '../../utils/shared_preference';
 import { apiAddress } from '../api_address';
 import { ApiRequest } from '../api_request';
@@ -164,6 +164,17 @@ test('an error entry is a line of stars carrying the value and its trace, then a
   expect(road.log).toEqual([
     { name: 'API-ERROR load', message: '*'.repeat(39), error: 'boom\n at load ' },
     { name: 'API-ERROR load', message: '*'.repeat(39) },
+  ]);
+});
+
+test('a thrown error brings its own stack, and a given trace wins over it', () => {
+  const error = new Error('gone');
+  error.stack = 'Error: gone\n    at load ?AccessToken=secret';
+  appLog(error, 'API-ERROR load', { isError: true });
+  appLog(error, 'API-ERROR load', { isError: true, trace: 'at retry' });
+  expect(road.log.filter((entry) => entry.error).map((entry) => entry.error)).toEqual([
+    `Error: gone\n Error: gone\n    at load ?AccessToken=${REDACTED} `,
+    'Error: gone\n at retry ',
   ]);
 });
 

@@ -32,9 +32,6 @@ const ORDER_CODES: ReadonlySet<number> = new Set([11, 12, 13, 14, 16, 25, 29, 30
 const REWARD_CODES: ReadonlySet<number> = new Set([3, 4, 5, 6]);
 const INBOX_CODES: ReadonlySet<number> = new Set([21, 22, 23, 24]);
 
-const traceOf = (error: unknown): string | undefined =>
-  error instanceof Error ? error.stack : undefined;
-
 /**
  * Registers the device's push identifier for the signed-in customer. A failure has been shown
  * by the request road already; it leaves "notificationTokenHasUpdated" as it was, so the main
@@ -52,7 +49,7 @@ export async function updateNotificationToken(identifier: string): Promise<void>
     );
     await new SharedPreference().setNotificationTokenHasUpdated();
   } catch (error) {
-    appLog(error, 'API-ERROR updateNotificationToken', { isError: true, trace: traceOf(error) });
+    appLog(error, 'API-ERROR updateNotificationToken', { isError: true });
   }
 }
 
