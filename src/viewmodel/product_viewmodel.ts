@@ -26,8 +26,6 @@ import { showRegistrationDialog } from '../utils/registration_dialog';
 export const UNAVAILABLE_ANIMATION = 'assets/gif/UnavailableItems.json';
 export const QUANTITY_DELAY_MS = 50;
 
-/** Multi-choice groups; every other type is offered as a single choice. */
-export const MULTI_CHOICE = 1;
 /** The only type whose choice is required. */
 export const REQUIRED_CHOICE = 2;
 

@@ -10,11 +10,10 @@ import { appLog, REDACTED } from '../../utils/app_log';
 import { SharedPreference } from '../../utils/shared_preference';
 import { apiAddress } from '../api_address';
 import { ApiRequest } from '../api_request';
-import { useLoopbackFetch } from '../../testing/loopback_fetch';
+import { setUpRoadServer } from '../../testing/interaction';
 import {
   closeRoad,
   prepareRoad,
-  startRoadServer,
   type RoadApp,
   type RoadServer,
 } from '../../testing/road_fixture';
@@ -24,15 +23,10 @@ const PUSH_ID = 'push-7f3c9e1d-44aa';
 
 let server: RoadServer;
 let road: RoadApp;
-let restoreFetch: () => void;
 
-beforeAll(async () => {
-  restoreFetch = useLoopbackFetch();
-  server = await startRoadServer();
-});
-afterAll(async () => {
-  await server.close();
-  restoreFetch();
+const started = setUpRoadServer();
+beforeAll(() => {
+  server = started.server;
 });
 beforeEach(async () => {
   road = await prepareRoad(server);

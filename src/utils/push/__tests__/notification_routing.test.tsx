@@ -26,6 +26,7 @@ import { FOREGROUND_DEBOUNCE_MS, initPlatformState } from '../init_platform_stat
 import { OneSignalConfig, OPEN_DELAY_MS } from '../one_signal_config';
 import { notificationTargets } from '../notification_targets';
 import { configurePushServices, resetPushServices } from '../push_services';
+import { flush, press } from '../../../testing/interaction';
 
 const HomeScreen = defineScreen('HomeScreen', () => <AppText>home</AppText>);
 const ReferralScreen = defineScreen('ReferralScreen', () => <AppText>referral</AppText>);
@@ -34,18 +35,6 @@ const CompleteProfileScreen = defineScreen('CompleteProfileScreen', () => (
 ));
 
 type Current = 'home' | 'referral' | 'completeProfile' | 'order 5';
-
-async function flush(ms: number) {
-  await act(async () => {
-    jest.advanceTimersByTime(ms);
-  });
-}
-
-async function press(testID: string) {
-  await act(async () => {
-    fireEvent.press(screen.getByTestId(testID));
-  });
-}
 
 const stack = () => navigation.routeNames().join(' > ');
 
