@@ -3,8 +3,6 @@
  * they may reach into any layer. `npm test` runs this, and so does
  * `npx depcruise src --config .dependency-cruiser.cjs`.
  */
-const LOWER = '^src/(kit|platform|models|http|utils|viewmodel|testing)/';
-
 module.exports = {
   forbidden: [
     {
@@ -20,7 +18,7 @@ module.exports = {
       comment:
         'Below the views, code names routes and overlay types instead of importing screens and widgets. ' +
         'Only the root files (src/*.tsx) put the app together and import views.',
-      from: { path: LOWER },
+      from: { path: '^src/', pathNot: '^src/(view/|[^/]+$)' },
       to: { path: '^src/view/' },
     },
     {
