@@ -8,7 +8,8 @@ module.exports = {
     {
       name: 'no-circular',
       severity: 'error',
-      comment: 'A cycle can hand a module undefined at start-up, depending on which file loads first.',
+      comment:
+        'A cycle can hand a module undefined at start-up, depending on which file loads first.',
       from: { path: '^src/' },
       to: { circular: true },
     },
@@ -24,7 +25,8 @@ module.exports = {
     {
       name: 'base-layers-stay-below',
       severity: 'error',
-      comment: 'The kit, the platform adapters and the models know nothing of requests, controllers or views.',
+      comment:
+        'The kit, the platform adapters and the models know nothing of requests, controllers or views.',
       from: { path: '^src/(kit|platform|models)/' },
       to: { path: '^src/(http|viewmodel|view)/' },
     },

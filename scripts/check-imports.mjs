@@ -9,10 +9,14 @@ const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 let ok = true;
 for (const config of ['.dependency-cruiser.cjs', '.dependency-cruiser.web.cjs']) {
   console.log(`depcruise src --config ${config}`);
-  const result = spawnSync('npx', ['depcruise', 'src', '--config', config, '--output-type', 'err'], {
-    cwd: root,
-    stdio: 'inherit',
-  });
+  const result = spawnSync(
+    'npx',
+    ['depcruise', 'src', '--config', config, '--output-type', 'err'],
+    {
+      cwd: root,
+      stdio: 'inherit',
+    },
+  );
   if (result.status !== 0) ok = false;
 }
 process.exit(ok ? 0 : 1);

@@ -5,7 +5,12 @@ import { connectivity } from '../platform/connectivity/connectivity';
 import type { LottieSource } from '../platform/lottie/lottie_types';
 import { toast } from '../platform/toast/toast';
 import type { Toast } from '../platform/toast/toast_types';
-import { SCAFFOLD_BARRIER, SNACKBAR_SLIDE_MS, showAppOverlay, type AppOverlays } from './app_overlays';
+import {
+  SCAFFOLD_BARRIER,
+  SNACKBAR_SLIDE_MS,
+  showAppOverlay,
+  type AppOverlays,
+} from './app_overlays';
 import { SharedPreference } from './shared_preference';
 
 export { FALLBACK_COLOR, HexColor, type ArgbColor } from './hex_color';
@@ -125,11 +130,16 @@ export class Helper<T = unknown> {
 
   /** Blocks the screen until the caller closes it; the back key closes it too. */
   loading(): void {
-    void showAppOverlay('dialog', 'loading', {}, {
-      dismissible: false,
-      closeOnBack: true,
-      barrierColor: SCAFFOLD_BARRIER,
-    });
+    void showAppOverlay(
+      'dialog',
+      'loading',
+      {},
+      {
+        dismissible: false,
+        closeOnBack: true,
+        barrierColor: SCAFFOLD_BARRIER,
+      },
+    );
   }
 
   /** Title and body are shown as given; the actions decide whether the dialog closes. */
@@ -163,20 +173,30 @@ export class Helper<T = unknown> {
 
   /** Shows the view scaled in over the scaffold-coloured barrier; a tap outside closes it. */
   scaleDialog(view: ReactNode): void {
-    void showAppOverlay('dialog', 'scaleDialog', { view }, {
-      dismissible: true,
-      closeOnBack: true,
-      barrierColor: SCAFFOLD_BARRIER,
-    });
+    void showAppOverlay(
+      'dialog',
+      'scaleDialog',
+      { view },
+      {
+        dismissible: true,
+        closeOnBack: true,
+        barrierColor: SCAFFOLD_BARRIER,
+      },
+    );
   }
 
   /** The added-to-cart confirmation over the current screen; it closes itself. */
   addToCartDialog(): void {
-    void showAppOverlay('dialog', 'addToCart', {}, {
-      dismissible: true,
-      closeOnBack: true,
-      barrierColor: 'transparent',
-    });
+    void showAppOverlay(
+      'dialog',
+      'addToCart',
+      {},
+      {
+        dismissible: true,
+        closeOnBack: true,
+        barrierColor: 'transparent',
+      },
+    );
   }
 
   /**

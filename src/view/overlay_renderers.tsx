@@ -16,7 +16,12 @@ import { RateBranchDialog } from './screens/placeholders/rate_branch_dialog';
 export function installAppOverlayRenderers(): void {
   installOverlayRenderers({
     errorSnackBar: ({ message, isPend, visibleMs }, close) => (
-      <ErrorSnackBar message={message} isPend={isPend} visibleMs={visibleMs} onClose={() => close()} />
+      <ErrorSnackBar
+        message={message}
+        isPend={isPend}
+        visibleMs={visibleMs}
+        onClose={() => close()}
+      />
     ),
     loading: () => <LoadingDialog />,
     actionDialog: (props) => <ActionDialog {...props} />,

@@ -1,4 +1,10 @@
-import { MAIN_SCREEN_ROUTE, NOTIFICATION_ROUTE, ORDER_DETAILS_ROUTE, MY_REWARDS_ROUTE, WALLET_HISTORY_ROUTE } from '../../viewmodel/routes';
+import {
+  MAIN_SCREEN_ROUTE,
+  NOTIFICATION_ROUTE,
+  ORDER_DETAILS_ROUTE,
+  MY_REWARDS_ROUTE,
+  WALLET_HISTORY_ROUTE,
+} from '../../viewmodel/routes';
 
 /** A route with the plain props it is pushed with. */
 export interface OfferedPage {
