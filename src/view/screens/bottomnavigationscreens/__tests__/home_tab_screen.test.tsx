@@ -1,12 +1,11 @@
 import 'react-native-gesture-handler/jestSetup';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Text } from 'react-native';
 
 import { controllers } from '../../../../kit/controller';
-import { defineScreen, KitNavigator, navigation } from '../../../../kit/navigation';
+import { defineScreen, navigation } from '../../../../kit/navigation';
 import { overlays } from '../../../../kit/overlays';
-import { OverlayHost } from '../../../../kit/overlay_host';
 import { DESIGN_HEIGHT, DESIGN_WIDTH, setScreenSize } from '../../../../kit/scaling';
 import { translations } from '../../../../kit/translation';
 import { createFakeCredentialStore } from '../../../../platform/credential_store/credential_store_fake';
@@ -21,6 +20,7 @@ import { Translation } from '../../../../utils/translation/translation';
 import { MainViewModel } from '../../../../viewmodel/main_viewmodel';
 import { SliderAdsWidget } from '../../../widgets/slider_with_indecator';
 import { MainScreen } from '../../main_screen';
+import { flush, press, startAt } from '../../../../testing/interaction';
 
 const CoveringScreen = defineScreen('CoveringScreen', () => <Text>covering</Text>);
 
@@ -36,30 +36,10 @@ const CATEGORIES = envelope(
 let api: FakeApi;
 let kv: KeyValueStore;
 
-async function flush(ms = 0) {
-  await act(async () => {
-    jest.advanceTimersByTime(ms);
-  });
-}
-
 async function start(signedIn: boolean) {
   await kv.setBool('isSuccessLogin', signedIn);
   await kv.setBool('notificationTokenHasUpdated', true);
-  render(
-    <>
-      <OverlayHost />
-      <KitNavigator home={MainScreen} direction="ltr" />
-    </>,
-  );
-  await flush();
-  await flush(1000);
-}
-
-async function press(testID: string) {
-  await act(async () => {
-    fireEvent.press(screen.getByTestId(testID));
-  });
-  await flush(1000);
+  await startAt(MainScreen);
 }
 
 const text = (testID: string) => screen.getByTestId(testID).props.children as string;
@@ -119,12 +99,12 @@ describe('home tab', () => {
     [true, 'home.category.1', 'no popup', '/CategoryProductsScreenNew', { categoryId: 3 }],
   ])('signed in %p, %s: %s, then %s', async (signedIn, card, popup, route, props) => {
     await start(signedIn);
-    await press(card);
+    await press(card, 1000);
     const asked = screen.queryByTestId('placeholder.orderMethod') !== null;
     expect(asked ? 'popup' : 'no popup').toBe(popup);
     if (asked) {
       expect(navigation.currentRoute()).toBe(MainScreen.routeName);
-      await press('placeholder.orderMethod.done');
+      await press('placeholder.orderMethod.done', 1000);
     }
     expect(navigation.currentRoute()).toBe(route);
     expect(navigation.currentProps()).toMatchObject(props);
@@ -132,7 +112,7 @@ describe('home tab', () => {
 
   test('dismissing the popup of category 15 opens nothing', async () => {
     await start(true);
-    await press('home.category.0');
+    await press('home.category.0', 1000);
     await act(async () => overlays.closeAll());
     await flush(1000);
     expect(navigation.currentRoute()).toBe(MainScreen.routeName);
