@@ -1,5 +1,5 @@
-import { StatusBar } from 'expo-status-bar';
 import React, { useEffect, type ReactElement } from 'react';
+import { StatusBar } from 'react-native';
 
 import { appGlobals } from './app_globals';
 import { KitApp } from './kit/kit_app';
@@ -22,12 +22,9 @@ defineNamedRoute(SPLASH_ROUTE, SplashScreen);
 defineNamedRoute(SIGN_IN_ROUTE, SigninScreen);
 defineNamedRoute(NO_INTERNET_ROUTE, ConnectionFailedScreen);
 
-// Module-level so that the app object's effect does not run again on a rebuild.
-const setUpPush = () => initPushService();
-
 export interface MyAppProps {
-  /** The push service's set-up, started once without waiting for it. */
-  initPlatformState?: () => Promise<void>;
+  /** The push service's set-up, started once without waiting for it; it stops when unmounted. */
+  initPlatformState?: (options: { isMounted: () => boolean }) => Promise<void>;
   connectivity?: Connectivity;
 }
 
@@ -37,18 +34,24 @@ export interface MyAppProps {
  * from the kit's root.
  */
 export function MyApp({
-  initPlatformState = setUpPush,
+  initPlatformState = initPushService,
   connectivity = appConnectivity,
 }: MyAppProps): ReactElement {
   useEffect(() => {
     appGlobals.currentArea = '/';
-    void initPlatformState();
-    return watchConnectivity(connectivity);
+    let mounted = true;
+    void initPlatformState({ isMounted: () => mounted });
+    const stopWatching = watchConnectivity(connectivity);
+    return () => {
+      mounted = false;
+      stopWatching();
+    };
   }, [initPlatformState, connectivity]);
 
   return (
     <>
-      <StatusBar style="dark" />
+      {/* The app draws under a transparent status bar with dark icons. */}
+      <StatusBar barStyle="dark-content" backgroundColor="transparent" translucent />
       <KitApp home={devHome() ?? SplashScreen} />
     </>
   );
