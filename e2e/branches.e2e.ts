@@ -2,7 +2,7 @@ import { expect, test, type Page } from '@playwright/test';
 
 import { branchDetailsPage, branchesPage } from './pages/branch_pages';
 import { signinPage } from './pages/signin_page';
-import { openApp, snapshot } from './support/app';
+import { openApp, serverUrl, snapshot } from './support/app';
 import { seedSignedInCustomer } from './support/session';
 
 // Lets fades and the pictures come to rest before a screenshot.
@@ -17,6 +17,19 @@ const JABAL_AMMAN = {
   call: 'tel://+96265500548',
   map: 'https://www.google.com/maps/search/?api=1&query=31.9515,35.9239',
 };
+
+// Branch 7 has neither pictures nor published hours.
+const BARE_BRANCH = 7;
+
+/** The next details reply comes this much later (another journey may take it instead). */
+async function delayNextDetails(delayMs: number): Promise<void> {
+  const reply = await fetch(`${serverUrl}/__control/faults`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({ address: 'Branch/GetBranchDetails', delayMs }),
+  });
+  if (!reply.ok) throw new Error(`fault refused: ${await reply.text()}`);
+}
 
 /** Every address the app hands to the browser to open (dialer, map), in order. */
 async function recordOpenedLinks(page: Page): Promise<() => Promise<string[]>> {
@@ -102,7 +115,19 @@ for (const { locale, code, texts } of [
       await details.map.click();
       await expect.poll(openedLinks).toEqual([JABAL_AMMAN.call, JABAL_AMMAN.map]);
 
-      // Step: back. Check: the list again.
+      // Step: back, to a branch without pictures or hours, whose details are slow to come.
+      // Check: the card's logo, the placeholder of the details, then the logo and empty hours.
+      await details.back.click();
+      await expect(branches.screen).toBeVisible();
+      await branches.card(BARE_BRANCH).scrollIntoViewIfNeeded();
+      await shot('bare-card');
+      await delayNextDetails(2_500);
+      await branches.card(BARE_BRANCH).click();
+      await expect(details.screen).toBeVisible();
+      await snapshot(page, `branches-details-loading-${code}`);
+      await expect(details.fallbackPicture).toBeVisible();
+      await expect(details.hours).toHaveText('');
+      await shot('details-bare');
       await details.back.click();
       await expect(branches.screen).toBeVisible();
     });

@@ -21,6 +21,7 @@ export const branchDetailsPage = (page: Page) => ({
   title: page.getByTestId('appBar.title'),
   back: page.getByTestId('appBar.back'),
   picture: page.getByTestId('branchDetails.picture'),
+  fallbackPicture: page.getByTestId('branchDetails.picture.fallback'),
   name: page.getByTestId('branchDetails.name'),
   address: page.getByTestId('branchDetails.address'),
   hours: page.getByTestId('branchDetails.hours'),

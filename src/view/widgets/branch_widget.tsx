@@ -9,6 +9,7 @@ import { AppText } from './app_text';
 import { LoadingBlock } from './product_card_loading_widget';
 
 const OUTLINE_RED_40 = 'rgba(178, 38, 37, 0.4)';
+const FALLBACK = 'assets/images/splash_logo.png';
 
 // The picture's address arrives in whatever JSON kind the back office wrote; only a text is one.
 const pictureOf = (branch: BranchModelElement): string =>
@@ -22,7 +23,7 @@ function BranchPicture({ source, testID }: { source: string; testID: string }): 
       <AppImage
         testID={testID}
         source={source}
-        fallback="assets/images/splash_logo.png"
+        fallback={FALLBACK}
         contentFit="cover"
         style={StyleSheet.absoluteFill}
         onLoad={() => setLoaded(true)}
@@ -30,8 +31,17 @@ function BranchPicture({ source, testID }: { source: string; testID: string }): 
     ),
     [source, testID],
   );
+  const box = [styles.picture, { height: screenHeight() / 4 }];
+  // Without an address the logo shows whole; cropping it like a photo would cut its lettering.
+  if (source === '') {
+    return (
+      <View style={box}>
+        <AppImage testID={`${testID}.fallback`} source={FALLBACK} style={StyleSheet.absoluteFill} />
+      </View>
+    );
+  }
   return (
-    <View style={[styles.picture, { height: screenHeight() / 4 }]}>
+    <View style={box}>
       {loaded ? null : (
         <LoadingBlock testID={`${testID}.loading`} style={StyleSheet.absoluteFill} />
       )}

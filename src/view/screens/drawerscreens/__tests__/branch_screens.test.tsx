@@ -27,6 +27,9 @@ describe('the branches tab', () => {
     await runUntil(() => screen.queryByTestId('branches.list') !== null);
     expect(screen.getByTestId('branch.card.1.name')).toHaveTextContent('Abdoun');
     expect(screen.queryByTestId('branches.nearest')).toBeNull();
+    // Branch 7 has no picture: the logo, with no loading animation under it.
+    expect(screen.getByTestId('branch.card.7.picture.fallback')).toBeTruthy();
+    expect(screen.queryByTestId('branch.card.7.picture.loading')).toBeNull();
     fireEvent.press(screen.getByTestId('branch.card.2'));
     await runUntil(() => currentRoute() === '/BranchDetailsScreen');
   });
