@@ -191,13 +191,13 @@ function Body({ controller }: { controller: BranchDetailsViewModel }): ReactNode
       <View style={[styles.controls, styles.controlsBar]}>
         <RoundControl
           testID="branchDetails.call"
-          label="call"
+          label={tr('callStore')}
           animation="assets/gif/call_branch_icon.json"
           onPress={() => void controller.call()}
         />
         <RoundControl
           testID="branchDetails.map"
-          label="map"
+          label={tr('openInMaps')}
           animation="assets/gif/location_branch_icon.json"
           onPress={() => void controller.openMap()}
         />
