@@ -38,6 +38,7 @@ const config: ExpoConfig = {
     creditUrl: env('EXPO_PUBLIC_CREDIT_URL', 'https://corvalo.example/credits'),
     creditText: env('EXPO_PUBLIC_CREDIT_TEXT', 'Made for Corvalo © '),
     mapKey: env('EXPO_PUBLIC_MAP_KEY', ''),
+    mapsUrl: env('EXPO_PUBLIC_MAPS_URL', 'https://www.google.com/'),
   },
 };
 
