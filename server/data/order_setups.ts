@@ -5,9 +5,9 @@ export const ORDER_SETUP_VARIANTS = ['plain', 'discount', 'tax', 'feeTiers', 'ze
 export type OrderSetupVariant = (typeof ORDER_SETUP_VARIANTS)[number];
 
 const PAYMENT_TYPES = [
-  { Id: 1, Name: 'cash' },
+  { Id: 1, Name: 'Cash' },
   { Id: 2, Name: 'creditCard' },
-  { Id: 10, Name: 'wallet' },
+  { Id: 10, Name: 'Wallet' },
 ];
 
 const RULE_DAYS = [1, 2, 3, 4, 5, 6, 7].map((day) => ({
