@@ -15,6 +15,7 @@ import { installAppOverlayRenderers } from './view/overlay_renderers';
 import { ConnectionFailedScreen } from './view/screens/connection_failed_screen';
 import { devHome } from './view/screens/dev/dev_home';
 import { SigninScreen } from './view/screens/signin_screen';
+import { installOrderMethodPopup } from './view/widgets/new_order_method/select_order_method_popup';
 import { SplashScreen } from './view/screens/splash_screen';
 
 installAppOverlayRenderers();
@@ -41,10 +42,12 @@ export function MyApp({
     appGlobals.currentArea = '/';
     let mounted = true;
     void initPlatformState({ isMounted: () => mounted });
+    const uninstallPopup = installOrderMethodPopup();
     const stopWatching = watchConnectivity(connectivity);
     return () => {
       mounted = false;
       stopWatching();
+      uninstallPopup();
     };
   }, [initPlatformState, connectivity]);
 

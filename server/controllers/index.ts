@@ -9,6 +9,7 @@ import { commonRoutes } from './common';
 import { homeRoutes } from './home';
 import { loyaltyRoutes } from './loyalty';
 import { notificationRoutes } from './notification';
+import { orderingRoutes } from './ordering';
 import { notificationInboxRoutes } from './notification_inbox';
 import { notificationUnreadRoutes } from './notification_unread';
 import { picturesRoutes } from './pictures';
@@ -35,4 +36,5 @@ export const CONTROLLERS: readonly ((app: FastifyInstance) => void)[] = [
   picturesRoutes,
   branchRoutes,
   addressRoutes,
+  orderingRoutes,
 ];
