@@ -6,6 +6,7 @@ import { catalogueListRoutes } from './catalogue_lists';
 import { commonRoutes } from './common';
 import { homeRoutes } from './home';
 import { loyaltyRoutes } from './loyalty';
+import { loyaltyProgrammeRoutes } from './loyalty_programme';
 import { notificationRoutes } from './notification';
 import { notificationInboxRoutes } from './notification_inbox';
 import { notificationUnreadRoutes } from './notification_unread';
@@ -31,4 +32,5 @@ export const CONTROLLERS: readonly ((app: FastifyInstance) => void)[] = [
   notificationUnreadRoutes,
   catalogueListRoutes,
   picturesRoutes,
+  loyaltyProgrammeRoutes,
 ];
