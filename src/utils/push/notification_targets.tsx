@@ -6,7 +6,7 @@ import type { PushNotificationModel } from '../../models/push_notification_model
 import { MainScreen } from '../../view/screens/main_screen';
 import { MainViewModel } from '../../viewmodel/main_viewmodel';
 import { NumOfUnreadController } from '../../viewmodel/num_of_unread_controller';
-import { MyRewardsScreen } from '../../view/screens/placeholders/my_rewards_screen';
+import { MyRewardsScreen } from '../../view/screens/my_rewards_screen';
 import { NotificationScreen } from '../../view/screens/drawerscreens/notification_screen';
 import { OrderDetailsScreen } from '../../view/screens/placeholders/order_details_screen';
 import { RateBranchDialog } from '../../view/screens/placeholders/rate_branch_dialog';

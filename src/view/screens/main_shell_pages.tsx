@@ -9,7 +9,7 @@ import { configureMainShell, type MainPage } from '../../viewmodel/main_viewmode
 import { BranchesScreen } from './placeholders/branches_screen';
 import { CheckInScreen, CheckInViewModel } from './placeholders/check_in_screen';
 import { HomeTabScreen } from './bottomnavigationscreens/home_tab_screen';
-import { LoyaltyScreen } from './placeholders/loyalty_screen';
+import { LoyaltyScreen } from './bottomnavigationscreens/loyalty_screen';
 import { MenuScreen } from './drawerscreens/menu_screen';
 import { SigninScreen } from './signin_screen';
 
