@@ -28,7 +28,7 @@ import { NoItemsWidget } from '../../widgets/no_items_widget';
 import { SliderAdsWidget } from '../../widgets/slider_with_indecator';
 import { TierCardWidget } from '../../widgets/tier_card_widget';
 import { getTierColor } from '../../widgets/tier_card_figures';
-import { PointSchemaWidget } from '../placeholders/point_schema_widget';
+import { PointSchemaWidget } from '../point_schema_widget';
 import {
   appOpener,
   categoryCardPlan,
