@@ -10,7 +10,7 @@ import { MyRewardsScreen } from '../../view/screens/my_rewards_screen';
 import { NotificationScreen } from '../../view/screens/drawerscreens/notification_screen';
 import { OrderDetailsScreen } from '../../view/screens/placeholders/order_details_screen';
 import { RateBranchDialog } from '../../view/screens/placeholders/rate_branch_dialog';
-import { WalletHistory } from '../../view/screens/placeholders/wallet_history';
+import { WalletHistory } from '../../view/screens/wallet_history';
 
 /** A screen with the props it is pushed with. */
 export interface OfferedPage {

@@ -21,7 +21,7 @@ import { AppButton } from '../widgets/button_widget';
 import { DatePickerWidget } from '../widgets/date_picker_widget';
 import { TitleAppBar } from '../widgets/title_app_bar';
 import './main_screen';
-import './placeholders/referral_screen';
+import './referral_screen';
 
 const backImage = 'assets/images/back_image.png';
 const logoImage = 'assets/images/toolbar_logo.png';

@@ -20,7 +20,6 @@ const direction = (value: string) => (isRtlText(value) ? styles.rtl : styles.ltr
 
 function statusTag(reward: RewardModel): string | undefined {
   if (reward.HasTaken === true || reward.IsExpired === undefined) return undefined;
-  // "valid" has no entry in the tables, so the key itself shows.
   return reward.IsExpired ? `(${tr('expired')})` : `(${tr('valid')})`;
 }
 
