@@ -77,7 +77,7 @@ function rewardCard(reward: Reward, index: number, controller: RedemptionRewards
         source={reward.ImageUrl ?? 'assets/images/splash_logo.png'}
         fallback="assets/images/splash_logo.png"
         style={{ width: '100%', height: width / 2 }}
-        contentFit="cover"
+        contentFit={reward.ImageUrl === undefined ? 'contain' : 'cover'}
       />
       <View style={styles.cardBody}>
         <AppText testID="gallery.card.title" style={AppTheme.boldStyle(AppTheme.brandRed, { size: sp(16) })}>

@@ -1,5 +1,5 @@
 import React, { type ReactElement } from 'react';
-import { Pressable, StyleSheet } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 
 import { NavigationApp } from '../../utils/navigation';
@@ -12,9 +12,12 @@ export function CloseRoundButton({ testID }: { testID: string }): ReactElement {
   return (
     <Pressable testID={testID} accessibilityRole="button" onPress={() => NavigationApp.back()} style={styles.button}>
       <AppImage source="assets/images/back_tier.png" style={StyleSheet.absoluteFill} contentFit="cover" />
-      <Svg width={24} height={24} viewBox="0 0 24 24">
-        <Path d="M19 6.41 17.59 5 12 10.59 6.41 5 5 6.41 10.59 12 5 17.59 6.41 19 12 13.41 17.59 19 19 17.59 13.41 12z" fill="#FFFFFF" />
-      </Svg>
+      {/* In a view of its own, so that it is drawn over the picture in the browser too. */}
+      <View>
+        <Svg width={24} height={24} viewBox="0 0 24 24">
+          <Path d="M19 6.41 17.59 5 12 10.59 6.41 5 5 6.41 10.59 12 5 17.59 6.41 19 12 13.41 17.59 19 19 17.59 13.41 12z" fill="#FFFFFF" />
+        </Svg>
+      </View>
     </Pressable>
   );
 }
