@@ -44,10 +44,13 @@ function rewardCard(reward: RewardModel): ReactElement {
       <AppText style={[AppTheme.lightStyle(AppTheme.black), direction(description)]}>{description}</AppText>
       {reward.ExpiryDate !== undefined && (
         <View style={styles.expiry}>
-          <AppText testID="myRewards.card.validUntil" style={AppTheme.lightStyle(AppTheme.black, { size: sp(12) })}>
-            {`${tr('validUntil')}: `}
-            <AppText ltr>{dayOnlyText(reward.ExpiryDate)}</AppText>
-          </AppText>
+          <View style={styles.validUntil}>
+            <AppText style={AppTheme.lightStyle(AppTheme.black, { size: sp(12) })}>{`${tr('validUntil')}: `}</AppText>
+            {/* Its own text, so that the date keeps its order inside Arabic. */}
+            <AppText testID="myRewards.card.validUntil" ltr style={AppTheme.lightStyle(AppTheme.black, { size: sp(12) })}>
+              {dayOnlyText(reward.ExpiryDate)}
+            </AppText>
+          </View>
           {tag !== undefined && (
             <AppText testID="myRewards.card.tag" style={AppTheme.boldStyle(AppTheme.brandRed, { size: sp(12) })}>
               {tag}
@@ -126,6 +129,7 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', gap: 10 },
   title: { flex: 1, textAlign: 'center' },
   expiry: { flexDirection: 'row', justifyContent: 'space-between' },
+  validUntil: { flexDirection: 'row', alignItems: 'center' },
   rtl: { writingDirection: 'rtl' },
   ltr: { writingDirection: 'ltr' },
 });
