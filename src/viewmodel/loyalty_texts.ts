@@ -2,6 +2,7 @@ import { tr } from '../kit/translation';
 import type { UserBalanceHistoryModel } from '../models/balance_history';
 import type { CustomerWalletHistoryModel } from '../models/customer_wallet_history';
 import { isJsonNumber, type JsonValue } from '../models/json';
+import type { RewardModel } from '../models/my_rewards';
 import type { PointsSchemaModel } from '../models/point_schema_model';
 import type { Data } from '../models/user_data';
 import { parseDateTime } from '../models/user_loyalty_model';
@@ -25,6 +26,12 @@ export function historyDateText(value: string | undefined): string {
 export function dayOnlyText(value: string): string {
   const date = parseDateTime(value);
   return date ? `${date.year}-${two(date.month)}-${two(date.day)}` : value;
+}
+
+/** The tag beside an owned reward's expiry: none once it was collected or without a verdict. */
+export function rewardStatusTag(reward: RewardModel): string | undefined {
+  if (reward.HasTaken === true || reward.IsExpired === undefined) return undefined;
+  return reward.IsExpired ? `(${tr('expired')})` : `(${tr('valid')})`;
 }
 
 /** The title of one points transaction, by its kind. */

@@ -7,7 +7,7 @@ import { tr, useLocale } from '../../kit/translation';
 import { useController } from '../../kit/use_controller';
 import type { RewardModel } from '../../models/my_rewards';
 import { AppTheme } from '../../utils/theme/app_theme';
-import { dayOnlyText } from '../../viewmodel/loyalty_texts';
+import { dayOnlyText, rewardStatusTag } from '../../viewmodel/loyalty_texts';
 import { MyRewardsViewModel } from '../../viewmodel/my_rewards_viewmodel';
 import { isRtlText } from '../../viewmodel/notification_viewmodel';
 import { AppImage } from '../widgets/app_image';
@@ -18,16 +18,11 @@ import { TitleAppBar } from '../widgets/title_app_bar';
 
 const direction = (value: string) => (isRtlText(value) ? styles.rtl : styles.ltr);
 
-function statusTag(reward: RewardModel): string | undefined {
-  if (reward.HasTaken === true || reward.IsExpired === undefined) return undefined;
-  return reward.IsExpired ? `(${tr('expired')})` : `(${tr('valid')})`;
-}
-
 function rewardCard(reward: RewardModel): ReactElement {
   const width = screenWidth();
   const title = reward.Title ?? '';
   const description = reward.Description ?? '';
-  const tag = statusTag(reward);
+  const tag = rewardStatusTag(reward);
   return (
     <View testID="myRewards.card" style={[styles.card, { borderRadius: r(12) }]}>
       <View style={styles.row}>

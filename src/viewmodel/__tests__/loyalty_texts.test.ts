@@ -2,6 +2,7 @@ import { translations } from '../../kit/translation';
 import { BalanceHistory } from '../../models/balance_history';
 import { CustomerWalletHistory } from '../../models/customer_wallet_history';
 import { parseObject } from '../../models/json';
+import { MyRewards } from '../../models/my_rewards';
 import { SchemaModel } from '../../models/point_schema_model';
 import { UserData } from '../../models/user_data';
 import { Translation } from '../../utils/translation/translation';
@@ -14,6 +15,7 @@ import {
   getWalletTitle,
   historyDateText,
   pointsMoneyText,
+  rewardStatusTag,
 } from '../loyalty_texts';
 
 beforeAll(() => {
@@ -136,4 +138,14 @@ describe('the moving frame', () => {
     expect([top.x1, top.x2]).toEqual([135, 150]);
     expect([right.y1, right.y2]).toEqual([0, 35]);
   });
+});
+
+test.each([
+  ['valid and not collected', '"IsExpired": false', 'valid'],
+  ['expired and not collected', '"IsExpired": true, "HasTaken": false', 'expired'],
+  ['expired but collected', '"IsExpired": true, "HasTaken": true', undefined],
+  ['no verdict', '"HasTaken": false', undefined],
+])("an owned reward's tag: %s", (_, fields, key) => {
+  const reward = MyRewards.fromJson(parseObject(`{"RewardModel": [{${fields}}]}`)).RewardModel![0];
+  expect(rewardStatusTag(reward)).toBe(key === undefined ? undefined : `(${translations.tr(key)})`);
 });
