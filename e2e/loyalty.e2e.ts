@@ -64,13 +64,25 @@ for (const { locale, lang, number, texts } of [
     locale: 'en-US',
     lang: 'en',
     number: '0795550411',
-    texts: { points: 'My Points', cappuccino: 'Free cappuccino', wallet: 'Wallet', refused: 'The referral code is not valid', invitation: 'Join me at Corvalo!' },
+    texts: {
+      points: 'My Points',
+      cappuccino: 'Free cappuccino',
+      wallet: 'Wallet',
+      refused: 'The referral code is not valid',
+      invitation: 'Join me at Corvalo!',
+    },
   },
   {
     locale: 'ar-JO',
     lang: 'ar',
     number: '0795550422',
-    texts: { points: 'نقاطي', cappuccino: 'كابتشينو مجاني', wallet: 'المحفظة', refused: 'رمز الإحالة غير صحيح', invitation: 'انضم إلي في كورفالو!' },
+    texts: {
+      points: 'نقاطي',
+      cappuccino: 'كابتشينو مجاني',
+      wallet: 'المحفظة',
+      refused: 'رمز الإحالة غير صحيح',
+      invitation: 'انضم إلي في كورفالو!',
+    },
   },
 ] as const) {
   test.describe(`loyalty, ${locale} @server-state`, () => {
@@ -78,7 +90,9 @@ for (const { locale, lang, number, texts } of [
     // New customers are led to the referral entry; another journey may have switched it off.
     test.beforeEach(() => standInSettings({ hasReferral: false }));
 
-    test('referral, points, a redemption, rewards, the schema, check-in, wallet and an invitation @server-state', async ({ page }) => {
+    test('referral, points, a redemption, rewards, the schema, check-in, wallet and an invitation @server-state', async ({
+      page,
+    }) => {
       test.setTimeout(240_000);
       const shot = async (name: string) => {
         await page.waitForTimeout(SETTLE_MS);
@@ -89,7 +103,13 @@ for (const { locale, lang, number, texts } of [
 
       // Step: a new customer signs in and completes the profile. Check: the referral entry.
       await openApp(page);
-      await signInNewCustomer(page, { number, firstName: 'Hala', lastName: 'Nasser', birthYear: 1993, gender: 'female' });
+      await signInNewCustomer(page, {
+        number,
+        firstName: 'Hala',
+        lastName: 'Nasser',
+        birthYear: 1993,
+        gender: 'female',
+      });
       const referral = referralPage(page);
       await expect(referral.screen).toBeVisible({ timeout: 20_000 });
       await shot('referral');
@@ -114,7 +134,13 @@ for (const { locale, lang, number, texts } of [
       await expect(home.points).toContainText('1.0', { timeout: 20_000 });
 
       // Step: the customer has been collecting for a while (the stand-in's control address).
-      await seedLoyalty(mobileNumber, { balance: 900, pointsHistory: 25, walletHistory: 23, rewards: 14, wallet: 4.5 });
+      await seedLoyalty(mobileNumber, {
+        balance: 900,
+        pointsHistory: 25,
+        walletHistory: 23,
+        rewards: 14,
+        wallet: 4.5,
+      });
       const historyCallsBefore = await calls('Profile/GetUserBalanceHistory');
 
       // Step: the loyalty tab. Check: points, their money value, and the whole history in pages.

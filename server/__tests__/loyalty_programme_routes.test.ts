@@ -28,7 +28,9 @@ describe('the histories and the owned rewards page by ten until an empty page', 
     const { accessToken } = await server.signIn(1);
     const seen: number[] = [];
     for (let page = 1; page <= sizes.length; page += 1) {
-      seen.push(((await json(`${address}?pageNumber=${page}`, accessToken))[key] as unknown[]).length);
+      seen.push(
+        ((await json(`${address}?pageNumber=${page}`, accessToken))[key] as unknown[]).length,
+      );
     }
     expect(seen).toEqual(sizes);
   });
@@ -80,7 +82,9 @@ describe('Profile/AddReferralCode', () => {
 test('the check-in data keep the wallet as a number of its own kind', async () => {
   const { accessToken } = await server.signIn(1);
   const reply = await server.api('Profile/GetBarcodeUserData', { headers: bearer(accessToken) });
-  expect(await reply.text()).toContain('"Data":{"Id":1,"FullName":"Sami Haddad","CashBalance":7.5,"MobileNumber":"+962790000001"}');
+  expect(await reply.text()).toContain(
+    '"Data":{"Id":1,"FullName":"Sami Haddad","CashBalance":7.5,"MobileNumber":"+962790000001"}',
+  );
 });
 
 test('the control address gives a new customer a standing and histories', async () => {

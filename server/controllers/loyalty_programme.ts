@@ -52,12 +52,21 @@ interface Programme {
 }
 
 const TEXTS = {
-  notEnough: { en: 'You do not have enough points for this reward', ar: 'رصيد نقاطك لا يكفي لهذه المكافأة' },
+  notEnough: {
+    en: 'You do not have enough points for this reward',
+    ar: 'رصيد نقاطك لا يكفي لهذه المكافأة',
+  },
   noReward: { en: 'This reward is not available', ar: 'هذه المكافأة غير متوفرة' },
   emptyCode: { en: 'Please enter a referral code', ar: 'الرجاء إدخال رمز الإحالة' },
   unknownCode: { en: 'The referral code is not valid', ar: 'رمز الإحالة غير صحيح' },
-  ownCode: { en: 'You cannot use your own referral code', ar: 'لا يمكنك استخدام رمز الإحالة الخاص بك' },
-  alreadyReferred: { en: 'You have already entered a referral code', ar: 'لقد أدخلت رمز إحالة من قبل' },
+  ownCode: {
+    en: 'You cannot use your own referral code',
+    ar: 'لا يمكنك استخدام رمز الإحالة الخاص بك',
+  },
+  alreadyReferred: {
+    en: 'You have already entered a referral code',
+    ar: 'لقد أدخلت رمز إحالة من قبل',
+  },
   invitation: {
     en: 'Join me at Corvalo! Enter my referral code when you complete your profile and we both earn points:',
     ar: 'انضم إلي في كورفالو! أدخل رمز الإحالة الخاص بي عند إكمال ملفك الشخصي ونربح النقاط معاً:',
@@ -78,17 +87,53 @@ interface RewardOnOffer {
 
 // The pictures are served by the stand-in's own picture route.
 const REWARDS: readonly RewardOnOffer[] = [
-  { id: 101, title: { en: 'Free espresso', ar: 'إسبريسو مجاني' }, description: { en: 'One single espresso at any branch', ar: 'كوب إسبريسو واحد في أي فرع' }, points: 300, image: 'https://images.example.invalid/rewards/espresso.png' },
-  { id: 102, title: { en: 'Free cappuccino', ar: 'كابتشينو مجاني' }, description: { en: 'A medium cappuccino of your choice', ar: 'كابتشينو وسط من اختيارك' }, points: 500, image: 'https://images.example.invalid/rewards/cappuccino.png' },
-  { id: 103, title: { en: 'Croissant and coffee', ar: 'كرواسون مع قهوة' }, description: { en: 'A butter croissant with a filter coffee', ar: 'كرواسون بالزبدة مع قهوة مفلترة' }, points: 800, image: null },
-  { id: 104, title: { en: 'Coffee beans 250 g', ar: 'حبوب قهوة 250 غ' }, description: { en: 'A bag of our house blend', ar: 'كيس من خلطتنا الخاصة' }, points: 2000, image: 'https://images.example.invalid/rewards/beans.png' },
-  { id: 105, title: { en: 'Corvalo mug', ar: 'كوب كورفالو' }, description: { en: 'The ceramic mug of the season', ar: 'كوب السيراميك لهذا الموسم' }, points: 5000, image: 'https://images.example.invalid/rewards/mug.png' },
+  {
+    id: 101,
+    title: { en: 'Free espresso', ar: 'إسبريسو مجاني' },
+    description: { en: 'One single espresso at any branch', ar: 'كوب إسبريسو واحد في أي فرع' },
+    points: 300,
+    image: 'https://images.example.invalid/rewards/espresso.png',
+  },
+  {
+    id: 102,
+    title: { en: 'Free cappuccino', ar: 'كابتشينو مجاني' },
+    description: { en: 'A medium cappuccino of your choice', ar: 'كابتشينو وسط من اختيارك' },
+    points: 500,
+    image: 'https://images.example.invalid/rewards/cappuccino.png',
+  },
+  {
+    id: 103,
+    title: { en: 'Croissant and coffee', ar: 'كرواسون مع قهوة' },
+    description: {
+      en: 'A butter croissant with a filter coffee',
+      ar: 'كرواسون بالزبدة مع قهوة مفلترة',
+    },
+    points: 800,
+    image: null,
+  },
+  {
+    id: 104,
+    title: { en: 'Coffee beans 250 g', ar: 'حبوب قهوة 250 غ' },
+    description: { en: 'A bag of our house blend', ar: 'كيس من خلطتنا الخاصة' },
+    points: 2000,
+    image: 'https://images.example.invalid/rewards/beans.png',
+  },
+  {
+    id: 105,
+    title: { en: 'Corvalo mug', ar: 'كوب كورفالو' },
+    description: { en: 'The ceramic mug of the season', ar: 'كوب السيراميك لهذا الموسم' },
+    points: 5000,
+    image: 'https://images.example.invalid/rewards/mug.png',
+  },
 ];
 
 const GIVEN_REWARD: RewardOnOffer = {
   id: 900,
   title: { en: 'Birthday cake slice', ar: 'قطعة كعكة عيد الميلاد' },
-  description: { en: 'A gift from Corvalo for your birthday month', ar: 'هدية من كورفالو بمناسبة شهر ميلادك' },
+  description: {
+    en: 'A gift from Corvalo for your birthday month',
+    ar: 'هدية من كورفالو بمناسبة شهر ميلادك',
+  },
   points: 0,
   image: 'https://images.example.invalid/rewards/cake.png',
 };
@@ -121,7 +166,12 @@ function pointsHistory(length: number): PointsEntry[] {
       case 3:
         return { ...base, points: 15, trigger: 11 };
       case 4:
-        return { ...base, points: 300, trigger: 14, source: { en: 'Free espresso', ar: 'إسبريسو مجاني' } };
+        return {
+          ...base,
+          points: 300,
+          trigger: 14,
+          source: { en: 'Free espresso', ar: 'إسبريسو مجاني' },
+        };
       default:
         return {
           ...base,
@@ -150,7 +200,8 @@ function ownedRewards(length: number): OwnedReward[] {
     return {
       id: 7_000 + length - i,
       rewardId: i % 5 === 0 ? GIVEN_REWARD.id : REWARDS[i % 3].id,
-      expiry: i % 6 === 5 ? null : `${expired ? '2026-11' : '2027-03'}-${two((i % 27) + 1)}T23:59:00`,
+      expiry:
+        i % 6 === 5 ? null : `${expired ? '2026-11' : '2027-03'}-${two((i % 27) + 1)}T23:59:00`,
       expired,
       taken: i % 5 === 2,
     };
@@ -159,7 +210,12 @@ function ownedRewards(length: number): OwnedReward[] {
 
 function seededProgramme(customerId: number): Programme {
   return customerId === 1
-    ? { points: pointsHistory(34), wallet: walletHistory(27), owned: ownedRewards(23), referred: true }
+    ? {
+        points: pointsHistory(34),
+        wallet: walletHistory(27),
+        owned: ownedRewards(23),
+        referred: true,
+      }
     : { points: [], wallet: [], owned: [], referred: false };
 }
 
@@ -406,7 +462,8 @@ export function loyaltyProgrammeRoutes(app: FastifyInstance): void {
     app,
     'GET',
     'Common/GetSystemResource',
-    ({ query, language }) => ok(query.get('resourceGroup') === '2' ? pick(TEXTS.invitation, language) : null),
+    ({ query, language }) =>
+      ok(query.get('resourceGroup') === '2' ? pick(TEXTS.invitation, language) : null),
     { auth: 'none' },
   );
 
@@ -421,7 +478,10 @@ export function loyaltyProgrammeRoutes(app: FastifyInstance): void {
     const counts = ['balance', 'pointsHistory', 'walletHistory', 'rewards'] as const;
     for (const key of counts) {
       const value = body[key];
-      if (value !== undefined && (typeof value !== 'number' || !Number.isInteger(value) || value < 0)) {
+      if (
+        value !== undefined &&
+        (typeof value !== 'number' || !Number.isInteger(value) || value < 0)
+      ) {
         return reply.code(400).send({ error: `"${key}" must be a whole number from 0` });
       }
     }
@@ -432,8 +492,10 @@ export function loyaltyProgrammeRoutes(app: FastifyInstance): void {
     const programme = programmeOf(state, customerId);
     if (typeof body.balance === 'number') standing.balance = body.balance;
     if (typeof body.wallet === 'number') standing.wallet = body.wallet;
-    if (typeof body.pointsHistory === 'number') programme.points = pointsHistory(body.pointsHistory);
-    if (typeof body.walletHistory === 'number') programme.wallet = walletHistory(body.walletHistory);
+    if (typeof body.pointsHistory === 'number')
+      programme.points = pointsHistory(body.pointsHistory);
+    if (typeof body.walletHistory === 'number')
+      programme.wallet = walletHistory(body.walletHistory);
     if (typeof body.rewards === 'number') programme.owned = ownedRewards(body.rewards);
     return { customerId, balance: standing.balance };
   });

@@ -1,5 +1,15 @@
 /* eslint-disable @typescript-eslint/no-redeclare -- each record's field table and its type share the record's name */
-import { bool, defineFields, int, list, obj, omitWhenEmpty, real, text, type RecordOf } from './json';
+import {
+  bool,
+  defineFields,
+  int,
+  list,
+  obj,
+  omitWhenEmpty,
+  real,
+  text,
+  type RecordOf,
+} from './json';
 
 /** This reply's own error record. */
 export const Errors = defineFields([

@@ -58,7 +58,10 @@ export function getRewardsTitle(item: UserBalanceHistoryModel): string {
  * The money value of a points balance: balance ÷ points per unit (1 when the rate is absent).
  * A rate of 0 gives 0.0 rather than a division by zero.
  */
-export function pointsMoneyText(balance: number | undefined, pointsPerUnit: number | undefined): string {
+export function pointsMoneyText(
+  balance: number | undefined,
+  pointsPerUnit: number | undefined,
+): string {
   const points = balance ?? 0;
   const unit = pointsPerUnit ?? 1;
   if (unit === 0) return realText(0);

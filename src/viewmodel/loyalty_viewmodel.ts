@@ -100,7 +100,10 @@ export class LoyaltyViewModel extends Controller {
   }
 
   /** One page for `paging`; a reply for a list that a refresh replaced is dropped. */
-  async _fetchPage(paging: PagingController<UserBalanceHistoryModel>, pageKey: number): Promise<void> {
+  async _fetchPage(
+    paging: PagingController<UserBalanceHistoryModel>,
+    pageKey: number,
+  ): Promise<void> {
     let reply: BalanceHistory | undefined;
     let failure: unknown;
     try {

@@ -71,7 +71,10 @@ export class WalletHistoryViewModel extends Controller {
     );
   }
 
-  async _fetchPage(paging: PagingController<CustomerWalletHistoryModel>, pageKey: number): Promise<void> {
+  async _fetchPage(
+    paging: PagingController<CustomerWalletHistoryModel>,
+    pageKey: number,
+  ): Promise<void> {
     let reply: CustomerWalletHistory | undefined;
     let failure: unknown;
     try {

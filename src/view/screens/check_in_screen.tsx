@@ -64,7 +64,10 @@ function userData(controller: CheckInViewModel): ReactElement {
       <AppText testID="checkIn.name" style={[greeting, styles.centred]}>
         {`${profile?.FirstName ?? ''} ${profile?.LastName ?? ''}`}
       </AppText>
-      <View testID="checkIn.code" style={[styles.codeBox, { width: side, height: side, borderRadius: r(12) }]}>
+      <View
+        testID="checkIn.code"
+        style={[styles.codeBox, { width: side, height: side, borderRadius: r(12) }]}
+      >
         {controller.qrText !== undefined && <CheckInCode text={controller.qrText} size={side} />}
         <BorderProgressWidget size={side} />
       </View>
@@ -80,7 +83,9 @@ export function CheckInScreen(): ReactElement {
   if (controller.failed) {
     body = (
       <View testID="checkIn.failed" style={styles.body}>
-        <AppText style={[AppTheme.boldStyle(AppTheme.white, { size: sp(16) }), styles.centred]}>{tr('somethingWrong')}</AppText>
+        <AppText style={[AppTheme.boldStyle(AppTheme.white, { size: sp(16) }), styles.centred]}>
+          {tr('somethingWrong')}
+        </AppText>
       </View>
     );
   } else body = controller.isLoading ? loading() : userData(controller);
@@ -89,10 +94,21 @@ export function CheckInScreen(): ReactElement {
       <CloseRoundButton testID="checkIn.close" />
       <View style={[styles.card, { borderRadius: r(16) }]}>
         <View style={[styles.inner, { borderRadius: r(14) }]}>
-          <AppImage source="assets/images/back_tier.png" style={StyleSheet.absoluteFill} contentFit="cover" />
+          <AppImage
+            source="assets/images/back_tier.png"
+            style={StyleSheet.absoluteFill}
+            contentFit="cover"
+          />
           {body}
         </View>
-        <AppText ltr style={[AppTheme.lightStyle(AppTheme.black, { size: sp(13) }), styles.centred, styles.scan]}>
+        <AppText
+          ltr
+          style={[
+            AppTheme.lightStyle(AppTheme.black, { size: sp(13) }),
+            styles.centred,
+            styles.scan,
+          ]}
+        >
           {tr('scanQR')}
         </AppText>
       </View>
@@ -104,7 +120,12 @@ const styles = StyleSheet.create({
   card: { backgroundColor: AppTheme.white, padding: 8 },
   inner: { overflow: 'hidden', paddingVertical: 16 },
   body: { alignItems: 'center', gap: 8 },
-  codeBox: { backgroundColor: AppTheme.white, overflow: 'hidden', alignItems: 'center', justifyContent: 'center' },
+  codeBox: {
+    backgroundColor: AppTheme.white,
+    overflow: 'hidden',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   centred: { textAlign: 'center' },
   scan: { paddingVertical: 10 },
 });

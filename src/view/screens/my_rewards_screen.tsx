@@ -32,22 +32,40 @@ function rewardCard(reward: RewardModel): ReactElement {
           style={{ width: width / 2, height: screenHeight() / 5 }}
           contentFit="cover"
         />
-        <AppText numberOfLines={3} style={[AppTheme.boldStyle(AppTheme.black, { size: sp(15) }), styles.title, direction(title)]}>
+        <AppText
+          numberOfLines={3}
+          style={[
+            AppTheme.boldStyle(AppTheme.black, { size: sp(15) }),
+            styles.title,
+            direction(title),
+          ]}
+        >
           {title}
         </AppText>
       </View>
-      <AppText style={[AppTheme.lightStyle(AppTheme.black), direction(description)]}>{description}</AppText>
+      <AppText style={[AppTheme.lightStyle(AppTheme.black), direction(description)]}>
+        {description}
+      </AppText>
       {reward.ExpiryDate !== undefined && (
         <View style={styles.expiry}>
           <View style={styles.validUntil}>
-            <AppText style={AppTheme.lightStyle(AppTheme.black, { size: sp(12) })}>{`${tr('validUntil')}: `}</AppText>
+            <AppText
+              style={AppTheme.lightStyle(AppTheme.black, { size: sp(12) })}
+            >{`${tr('validUntil')}: `}</AppText>
             {/* Its own text, so that the date keeps its order inside Arabic. */}
-            <AppText testID="myRewards.card.validUntil" ltr style={AppTheme.lightStyle(AppTheme.black, { size: sp(12) })}>
+            <AppText
+              testID="myRewards.card.validUntil"
+              ltr
+              style={AppTheme.lightStyle(AppTheme.black, { size: sp(12) })}
+            >
               {dayOnlyText(reward.ExpiryDate)}
             </AppText>
           </View>
           {tag !== undefined && (
-            <AppText testID="myRewards.card.tag" style={AppTheme.boldStyle(AppTheme.brandRed, { size: sp(12) })}>
+            <AppText
+              testID="myRewards.card.tag"
+              style={AppTheme.boldStyle(AppTheme.brandRed, { size: sp(12) })}
+            >
               {tag}
             </AppText>
           )}
@@ -106,7 +124,13 @@ export const MyRewardsScreen = defineScreen('MyRewardsScreen', function MyReward
       />
     );
   } else {
-    body = <NoItemsWidget image="assets/icons/no_reward.png" text={tr('noRewards')} testID="myRewards.empty" />;
+    body = (
+      <NoItemsWidget
+        image="assets/icons/no_reward.png"
+        text={tr('noRewards')}
+        testID="myRewards.empty"
+      />
+    );
   }
   return (
     <View testID="myRewards.screen" style={styles.page}>
@@ -120,7 +144,14 @@ const styles = StyleSheet.create({
   page: { ...StyleSheet.absoluteFill, backgroundColor: AppTheme.white },
   flex: { flex: 1 },
   padded: { padding: 12 },
-  card: { borderWidth: 1, borderColor: AppTheme.brandRed, padding: 10, marginBottom: 12, gap: 8, overflow: 'hidden' },
+  card: {
+    borderWidth: 1,
+    borderColor: AppTheme.brandRed,
+    padding: 10,
+    marginBottom: 12,
+    gap: 8,
+    overflow: 'hidden',
+  },
   row: { flexDirection: 'row', alignItems: 'center', gap: 10 },
   title: { flex: 1, textAlign: 'center' },
   expiry: { flexDirection: 'row', justifyContent: 'space-between' },

@@ -55,7 +55,9 @@ function Band({
       ) : (
         <>
           <AppText style={[white(), styles.half]}>{left}</AppText>
-          <AppText testID={testID && `${testID}.earn`} style={[white(), styles.half]}>{right}</AppText>
+          <AppText testID={testID && `${testID}.earn`} style={[white(), styles.half]}>
+            {right}
+          </AppText>
         </>
       )}
     </View>
@@ -71,16 +73,29 @@ function conversionLine(controller: LoyaltyViewModel): string {
 
 /** The earn rates of the three tiers and, for a customer, the redemption rate. */
 function loading(controller: LoyaltyViewModel): ReactElement | null {
-  const entries: (PointsSchemaModel | undefined)[] | undefined = controller.schemaModel?.PointsSchemaModel;
+  const entries: (PointsSchemaModel | undefined)[] | undefined =
+    controller.schemaModel?.PointsSchemaModel;
   if (!entries) return null;
   const earn = (i: number) => `${earnValue(entries[i])} ${tr('points/JD')}`;
   return (
     <View testID="schema.block" style={styles.block}>
       <Band left={tr('earnAndDiscount')} />
       <Band left={tr('tier')} right={tr('earn')} />
-      <Band testID="schema.silver" left={tr('silverTier')} right={earn(0)} colors={AppTheme.silverGradient.colors} id="silver" />
+      <Band
+        testID="schema.silver"
+        left={tr('silverTier')}
+        right={earn(0)}
+        colors={AppTheme.silverGradient.colors}
+        id="silver"
+      />
       <Band testID="schema.gold" left={tr('gold')} right={earn(1)} colors={GOLD} id="gold" />
-      <Band testID="schema.platinum" left={tr('platinum')} right={earn(2)} colors={PLATINUM} id="platinum" />
+      <Band
+        testID="schema.platinum"
+        left={tr('platinum')}
+        right={earn(2)}
+        colors={PLATINUM}
+        id="platinum"
+      />
       {controller.isLoggedIn && (
         <>
           <Band left={tr('redeemdSchema')} />
@@ -102,16 +117,25 @@ export function PointSchemaWidget(): ReactElement {
     SCHEMA_TAG,
   );
   let body: ReactElement | null;
-  if (controller.isSchemaLoading) body = <ActivityIndicator testID="schema.loading" color={AppTheme.white} />;
+  if (controller.isSchemaLoading)
+    body = <ActivityIndicator testID="schema.loading" color={AppTheme.white} />;
   else if (controller.schemaFailed && !controller.schemaModel) {
-    body = <AppText testID="schema.failed" style={[white(), styles.centredText]}>{tr('somethingWrong')}</AppText>;
+    body = (
+      <AppText testID="schema.failed" style={[white(), styles.centredText]}>
+        {tr('somethingWrong')}
+      </AppText>
+    );
   } else body = loading(controller);
   const height = screenHeight();
   return (
     <View testID="schema.dialog" style={{ width: screenWidth() * 0.9 }}>
       <CloseRoundButton testID="schema.close" />
       <View style={[styles.card, { borderRadius: r(16) }]}>
-        <AppImage source="assets/images/back_tier.png" style={StyleSheet.absoluteFill} contentFit="cover" />
+        <AppImage
+          source="assets/images/back_tier.png"
+          style={StyleSheet.absoluteFill}
+          contentFit="cover"
+        />
         <AppImage
           source="assets/images/splash_logo.png"
           tintColor={AppTheme.white}
@@ -127,7 +151,13 @@ export function PointSchemaWidget(): ReactElement {
 const styles = StyleSheet.create({
   card: { overflow: 'hidden', padding: 14, gap: 8 },
   block: { gap: 8 },
-  band: { flexDirection: 'row', alignItems: 'center', paddingVertical: 10, paddingHorizontal: 12, overflow: 'hidden' },
+  band: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingVertical: 10,
+    paddingHorizontal: 12,
+    overflow: 'hidden',
+  },
   half: { flex: 1, textAlign: 'center' },
   centredText: { flex: 1, textAlign: 'center' },
 });

@@ -32,10 +32,17 @@ function RedeemSuccessDialog({ close }: { close: () => void }): ReactElement {
   const width = screenWidth();
   const gift = animationAt('assets/gif/giftcorvalo.json');
   return (
-    <View testID="redeem.success" style={[styles.success, { width: width * 0.85, borderRadius: r(14) }]}>
+    <View
+      testID="redeem.success"
+      style={[styles.success, { width: width * 0.85, borderRadius: r(14) }]}
+    >
       {gift && <LottiePlayer source={gift} width={width * 0.8} height={screenHeight() * 0.3} />}
-      <AppText style={AppTheme.boldStyle(AppTheme.black, { size: sp(18) })}>{tr('congratulations')}</AppText>
-      <AppText style={[AppTheme.lightStyle(AppTheme.black), styles.centred]}>{tr('enjoyGifting')}</AppText>
+      <AppText style={AppTheme.boldStyle(AppTheme.black, { size: sp(18) })}>
+        {tr('congratulations')}
+      </AppText>
+      <AppText style={[AppTheme.lightStyle(AppTheme.black), styles.centred]}>
+        {tr('enjoyGifting')}
+      </AppText>
       <View style={styles.successButtons}>
         <Pressable
           testID="redeem.success.myRewards"
@@ -46,7 +53,9 @@ function RedeemSuccessDialog({ close }: { close: () => void }): ReactElement {
           }}
           style={[styles.half, styles.filled, { borderRadius: r(10) }]}
         >
-          <AppText style={AppTheme.boldStyle(AppTheme.white, { size: sp(14) })}>{tr('myRewards')}</AppText>
+          <AppText style={AppTheme.boldStyle(AppTheme.white, { size: sp(14) })}>
+            {tr('myRewards')}
+          </AppText>
         </Pressable>
         <Pressable
           testID="redeem.success.cancel"
@@ -54,7 +63,9 @@ function RedeemSuccessDialog({ close }: { close: () => void }): ReactElement {
           onPress={() => void new Helper().closeAllDialogs()}
           style={[styles.half, styles.outlined, { borderRadius: r(10) }]}
         >
-          <AppText style={AppTheme.boldStyle(AppTheme.brandRed, { size: sp(14) })}>{tr('Cancel')}</AppText>
+          <AppText style={AppTheme.boldStyle(AppTheme.brandRed, { size: sp(14) })}>
+            {tr('Cancel')}
+          </AppText>
         </Pressable>
       </View>
     </View>
@@ -69,10 +80,18 @@ const showSuccess = (): void => {
   });
 };
 
-function rewardCard(reward: Reward, index: number, controller: RedemptionRewardsViewModel): ReactElement {
+function rewardCard(
+  reward: Reward,
+  index: number,
+  controller: RedemptionRewardsViewModel,
+): ReactElement {
   const width = screenWidth();
   return (
-    <View key={`${reward.Id ?? 'x'}-${index}`} testID="gallery.card" style={[styles.card, { borderRadius: r(12) }]}>
+    <View
+      key={`${reward.Id ?? 'x'}-${index}`}
+      testID="gallery.card"
+      style={[styles.card, { borderRadius: r(12) }]}
+    >
       <AppImage
         source={reward.ImageUrl ?? 'assets/images/splash_logo.png'}
         fallback="assets/images/splash_logo.png"
@@ -80,11 +99,17 @@ function rewardCard(reward: Reward, index: number, controller: RedemptionRewards
         contentFit={reward.ImageUrl === undefined ? 'contain' : 'cover'}
       />
       <View style={styles.cardBody}>
-        <AppText testID="gallery.card.title" style={AppTheme.boldStyle(AppTheme.brandRed, { size: sp(16) })}>
+        <AppText
+          testID="gallery.card.title"
+          style={AppTheme.boldStyle(AppTheme.brandRed, { size: sp(16) })}
+        >
           {reward.Title ?? ''}
         </AppText>
         <AppText style={AppTheme.lightStyle(AppTheme.black)}>{reward.Description ?? ''}</AppText>
-        <AppText testID="gallery.card.points" style={[AppTheme.boldStyle(AppTheme.brandRed, { size: sp(14) }), styles.centred]}>
+        <AppText
+          testID="gallery.card.points"
+          style={[AppTheme.boldStyle(AppTheme.brandRed, { size: sp(14) }), styles.centred]}
+        >
           {/* A reward without a price shows 0 points: the server decides what it costs. */}
           {`${reward.NumberOfPoints ?? 0} ${tr('points').toUpperCase()}`}
         </AppText>
@@ -94,7 +119,9 @@ function rewardCard(reward: Reward, index: number, controller: RedemptionRewards
           onPress={() => controller.confirmRedeem(reward.Id)}
           style={[styles.redeem, { borderRadius: r(10) }]}
         >
-          <AppText style={AppTheme.boldStyle(AppTheme.white, { size: sp(14) })}>{tr('redeemGift')}</AppText>
+          <AppText style={AppTheme.boldStyle(AppTheme.white, { size: sp(14) })}>
+            {tr('redeemGift')}
+          </AppText>
         </Pressable>
       </View>
     </View>
@@ -126,7 +153,11 @@ export const RedemptionRewardsScreen = defineScreen(
       () => new RedemptionRewardsViewModel({ showSuccess }),
     );
     const heading = (
-      <AppText testID="gallery.balance" ltr style={[AppTheme.lightStyle(AppTheme.white, { size: sp(14) }), styles.heading]}>
+      <AppText
+        testID="gallery.balance"
+        ltr
+        style={[AppTheme.lightStyle(AppTheme.white, { size: sp(14) }), styles.heading]}
+      >
         {`${tr('myPoint').toUpperCase()}  (${balance})`}
       </AppText>
     );
@@ -139,12 +170,23 @@ export const RedemptionRewardsScreen = defineScreen(
           <View style={{ height: 20 }} />
         </View>
       );
-    } else body = <NoItemsWidget image="assets/icons/no_reward.png" text={tr('noRewards')} testID="gallery.empty" />;
+    } else
+      body = (
+        <NoItemsWidget
+          image="assets/icons/no_reward.png"
+          text={tr('noRewards')}
+          testID="gallery.empty"
+        />
+      );
     return (
       <View testID="gallery.screen" style={styles.page}>
         <TitleAppBar title={tr('rewardsGallery')} actions={heading} />
         <View style={styles.flex}>
-          <AppImage source="assets/images/back_image.png" style={StyleSheet.absoluteFill} contentFit="cover" />
+          <AppImage
+            source="assets/images/back_image.png"
+            style={StyleSheet.absoluteFill}
+            contentFit="cover"
+          />
           <ScrollView style={styles.flex} contentContainerStyle={styles.padded}>
             {body}
           </ScrollView>
@@ -154,14 +196,19 @@ export const RedemptionRewardsScreen = defineScreen(
   },
 );
 
-
 const styles = StyleSheet.create({
   page: { ...StyleSheet.absoluteFill, backgroundColor: AppTheme.white },
   flex: { flex: 1 },
   padded: { padding: 12 },
   heading: { paddingHorizontal: 12 },
   centred: { textAlign: 'center' },
-  card: { backgroundColor: AppTheme.white, borderWidth: 1, borderColor: RED_40, overflow: 'hidden', marginBottom: 12 },
+  card: {
+    backgroundColor: AppTheme.white,
+    borderWidth: 1,
+    borderColor: RED_40,
+    overflow: 'hidden',
+    marginBottom: 12,
+  },
   cardBody: { padding: 10, gap: 6 },
   redeem: { backgroundColor: AppTheme.brandRed, alignItems: 'center', paddingVertical: 10 },
   success: {

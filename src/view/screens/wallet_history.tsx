@@ -25,9 +25,18 @@ const BLUE = '#2196F3';
 
 function Arrow({ up }: { up: boolean }): ReactElement {
   return (
-    <Svg testID={up ? 'wallet.arrow.up' : 'wallet.arrow.down'} width={22} height={22} viewBox="0 0 24 24">
+    <Svg
+      testID={up ? 'wallet.arrow.up' : 'wallet.arrow.down'}
+      width={22}
+      height={22}
+      viewBox="0 0 24 24"
+    >
       <Path
-        d={up ? 'M4 12l1.41 1.41L11 7.83V20h2V7.83l5.58 5.59L20 12l-8-8-8 8z' : 'M20 12l-1.41-1.41L13 16.17V4h-2v12.17l-5.58-5.59L4 12l8 8 8-8z'}
+        d={
+          up
+            ? 'M4 12l1.41 1.41L11 7.83V20h2V7.83l5.58 5.59L20 12l-8-8-8 8z'
+            : 'M20 12l-1.41-1.41L13 16.17V4h-2v12.17l-5.58-5.59L4 12l8 8 8-8z'
+        }
         fill={up ? GREEN : BLUE}
       />
     </Svg>
@@ -39,11 +48,16 @@ function walletLine(item: CustomerWalletHistoryModel, index: number): ReactEleme
     <View key={index} testID="wallet.item" style={[styles.line, { borderRadius: r(10) }]}>
       <View style={styles.row}>
         <Arrow up={(item.PurchaseAmount ?? 0) > 0} />
-        <AppText testID="wallet.item.title" style={[AppTheme.boldStyle(AppTheme.brandRed, { size: sp(14) }), styles.flex]}>
+        <AppText
+          testID="wallet.item.title"
+          style={[AppTheme.boldStyle(AppTheme.brandRed, { size: sp(14) }), styles.flex]}
+        >
           {getWalletTitle(item)}
         </AppText>
       </View>
-      {item.CreationDate !== undefined && <DateRow label="transactionDate" value={historyDateText(item.CreationDate)} />}
+      {item.CreationDate !== undefined && (
+        <DateRow label="transactionDate" value={historyDateText(item.CreationDate)} />
+      )}
     </View>
   );
 }
@@ -62,10 +76,19 @@ function Content({ controller }: { controller: WalletHistoryViewModel }): ReactE
       scrollEventThrottle={100}
     >
       <View style={[styles.header, { borderRadius: r(12) }]}>
-        <AppImage source="assets/images/splash_logo.png" style={{ width: height * 0.1, height: height * 0.1 }} contentFit="contain" />
+        <AppImage
+          source="assets/images/splash_logo.png"
+          style={{ width: height * 0.1, height: height * 0.1 }}
+          contentFit="contain"
+        />
         <View style={styles.amountRow}>
-          <View style={styles.round}>{wallet && <LottiePlayer source={wallet} width={36} height={36} />}</View>
-          <AppText testID="wallet.amount" style={AppTheme.boldStyle(AppTheme.black, { size: sp(16) })}>
+          <View style={styles.round}>
+            {wallet && <LottiePlayer source={wallet} width={36} height={36} />}
+          </View>
+          <AppText
+            testID="wallet.amount"
+            style={AppTheme.boldStyle(AppTheme.black, { size: sp(16) })}
+          >
             {`${tr('Wallet')}  ${controller.walletText}`}
           </AppText>
         </View>
@@ -93,7 +116,11 @@ export const WalletHistory = defineScreen('WalletHistory', function WalletHistor
     <View testID="wallet.screen" style={styles.page}>
       <TitleAppBar title={tr('walletHistory')} />
       <View style={styles.flex}>
-        <AppImage source="assets/images/back_image.png" style={StyleSheet.absoluteFill} contentFit="cover" />
+        <AppImage
+          source="assets/images/back_image.png"
+          style={StyleSheet.absoluteFill}
+          contentFit="cover"
+        />
         {body}
       </View>
     </View>
@@ -104,9 +131,25 @@ const styles = StyleSheet.create({
   page: { ...StyleSheet.absoluteFill, backgroundColor: AppTheme.white },
   flex: { flex: 1 },
   padded: { padding: 12 },
-  header: { flexDirection: 'row', alignItems: 'center', gap: 12, padding: 10, marginBottom: 14, backgroundColor: AppTheme.white },
+  header: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 12,
+    padding: 10,
+    marginBottom: 14,
+    backgroundColor: AppTheme.white,
+  },
   amountRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
-  round: { width: 40, height: 40, borderRadius: 20, overflow: 'hidden', alignItems: 'center', justifyContent: 'center', borderWidth: 1, borderColor: RED_40 },
+  round: {
+    width: 40,
+    height: 40,
+    borderRadius: 20,
+    overflow: 'hidden',
+    alignItems: 'center',
+    justifyContent: 'center',
+    borderWidth: 1,
+    borderColor: RED_40,
+  },
   line: {
     backgroundColor: AppTheme.white,
     borderWidth: 1,

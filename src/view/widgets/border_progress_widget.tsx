@@ -8,7 +8,13 @@ const LOOP_MS = 2_000;
 const BRAND_RED = '#B22625';
 
 /** The two brand-red strokes that run round a box from its top-left corner, every 2 seconds. */
-export function BorderPainter({ progress, size }: { progress: number; size: number }): ReactElement {
+export function BorderPainter({
+  progress,
+  size,
+}: {
+  progress: number;
+  size: number;
+}): ReactElement {
   return (
     <Svg style={StyleSheet.absoluteFill} width={size} height={size} pointerEvents="none">
       {borderStrokes(progress, size, size).map((stroke, i) => (
@@ -25,7 +31,12 @@ export function BorderProgressWidget({ size }: { size: number }): ReactElement {
     const value = new Animated.Value(0);
     const id = value.addListener(({ value: next }) => setProgress(next));
     const loop = Animated.loop(
-      Animated.timing(value, { toValue: 1, duration: LOOP_MS, easing: Easing.linear, useNativeDriver: false }),
+      Animated.timing(value, {
+        toValue: 1,
+        duration: LOOP_MS,
+        easing: Easing.linear,
+        useNativeDriver: false,
+      }),
     );
     loop.start();
     return () => {

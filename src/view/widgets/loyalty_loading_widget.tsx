@@ -27,7 +27,9 @@ export function LoadingBlock({
 
 /** One loading tile of a paged history. */
 export function LoadingTile({ testID }: { testID?: string }): ReactElement {
-  return <LoadingBlock testID={testID} width="100%" height={screenHeight() * 0.09} style={styles.tile} />;
+  return (
+    <LoadingBlock testID={testID} width="100%" height={screenHeight() * 0.09} style={styles.tile} />
+  );
 }
 
 /** The loyalty tab's content as loading shapes; the wallet history shows it too. */
@@ -37,7 +39,11 @@ export function LoyaltyLoadingWidget(): ReactElement {
   return (
     <View testID="loyalty.loading" style={styles.page}>
       <View style={styles.card}>
-        <AppImage source="assets/images/splash_logo.png" style={{ width: height * 0.1, height: height * 0.1 }} contentFit="contain" />
+        <AppImage
+          source="assets/images/splash_logo.png"
+          style={{ width: height * 0.1, height: height * 0.1 }}
+          contentFit="contain"
+        />
         <View style={styles.lines}>
           <LoadingBlock width={width * 0.4} height={height * 0.025} />
           <LoadingBlock width={width * 0.5} height={height * 0.025} />

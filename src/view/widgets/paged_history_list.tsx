@@ -30,17 +30,32 @@ export function PagedHistoryList<T>({
 }: PagedHistoryListProps<T>): ReactElement {
   const { items } = paging;
   if (items.length === 0 && paging.isComplete) {
-    return <NoItemsWidget image="assets/icons/no_reward.png" text={tr('noRewards')} compact={compactEmpty} testID={`${testID}.empty`} />;
+    return (
+      <NoItemsWidget
+        image="assets/icons/no_reward.png"
+        text={tr('noRewards')}
+        compact={compactEmpty}
+        testID={`${testID}.empty`}
+      />
+    );
   }
   const firstLoading = items.length === 0 && paging.error === undefined;
   return (
     <View testID={testID}>
       {items.map(renderItem)}
-      {firstLoading && Array.from({ length: 4 }, (_, i) => <LoadingTile key={i} testID={`${testID}.loading`} />)}
+      {firstLoading &&
+        Array.from({ length: 4 }, (_, i) => <LoadingTile key={i} testID={`${testID}.loading`} />)}
       {!firstLoading && paging.isLoading && <LoadingTile testID={`${testID}.loading`} />}
       {paging.error !== undefined && (
-        <Pressable testID={`${testID}.retry`} accessibilityRole="button" onPress={onRetry} style={styles.retry}>
-          <AppText style={AppTheme.boldStyle(AppTheme.brandRed, { size: 14 })}>{tr('tryAgain')}</AppText>
+        <Pressable
+          testID={`${testID}.retry`}
+          accessibilityRole="button"
+          onPress={onRetry}
+          style={styles.retry}
+        >
+          <AppText style={AppTheme.boldStyle(AppTheme.brandRed, { size: 14 })}>
+            {tr('tryAgain')}
+          </AppText>
         </Pressable>
       )}
     </View>

@@ -23,20 +23,46 @@ beforeAll(() => {
 });
 
 const historyItem = (fields: string) =>
-  BalanceHistory.fromJson(parseObject(`{"UserBalanceHistoryModel": [{${fields}}]}`)).UserBalanceHistoryModel![0];
+  BalanceHistory.fromJson(parseObject(`{"UserBalanceHistoryModel": [{${fields}}]}`))
+    .UserBalanceHistoryModel![0];
 const walletItem = (fields: string) =>
   CustomerWalletHistory.fromJson(parseObject(`{"CustomerWalletHistoryModel": [{${fields}}]}`))
     .CustomerWalletHistoryModel![0];
-const checkInData = (fields: string) => UserData.fromJson(parseObject(`{"Data": {${fields}}}`)).Data!;
+const checkInData = (fields: string) =>
+  UserData.fromJson(parseObject(`{"Data": {${fields}}}`)).Data!;
 
 describe('the check-in code text', () => {
   test.each([
-    ['the example', '"Id": 57, "FullName": "N", "CashBalance": 12.50', '{Id: 57, FullName: N, CashBalance: 12.5, MobileNumber: null}'],
-    ['an integer balance stays an integer', '"Id": 1, "FullName": "Sami", "CashBalance": 12, "MobileNumber": "+962790000001"', '{Id: 1, FullName: Sami, CashBalance: 12, MobileNumber: +962790000001}'],
-    ['a real balance written 12.0 stays a real', '"Id": 1, "CashBalance": 12.0', '{Id: 1, FullName: null, CashBalance: 12.0, MobileNumber: null}'],
-    ['a negative id and a tiny balance', '"Id": -3, "CashBalance": 1e-7', '{Id: -3, FullName: null, CashBalance: 1e-7, MobileNumber: null}'],
-    ['separators in a name are dropped', '"Id": 2, "FullName": "Ali, Id: 9 {x}", "CashBalance": 0', '{Id: 2, FullName: Ali Id 9 x, CashBalance: 0, MobileNumber: null}'],
-    ['an Arabic name passes unchanged', '"Id": 4, "FullName": "سامي حداد", "CashBalance": 7.5', '{Id: 4, FullName: سامي حداد, CashBalance: 7.5, MobileNumber: null}'],
+    [
+      'the example',
+      '"Id": 57, "FullName": "N", "CashBalance": 12.50',
+      '{Id: 57, FullName: N, CashBalance: 12.5, MobileNumber: null}',
+    ],
+    [
+      'an integer balance stays an integer',
+      '"Id": 1, "FullName": "Sami", "CashBalance": 12, "MobileNumber": "+962790000001"',
+      '{Id: 1, FullName: Sami, CashBalance: 12, MobileNumber: +962790000001}',
+    ],
+    [
+      'a real balance written 12.0 stays a real',
+      '"Id": 1, "CashBalance": 12.0',
+      '{Id: 1, FullName: null, CashBalance: 12.0, MobileNumber: null}',
+    ],
+    [
+      'a negative id and a tiny balance',
+      '"Id": -3, "CashBalance": 1e-7',
+      '{Id: -3, FullName: null, CashBalance: 1e-7, MobileNumber: null}',
+    ],
+    [
+      'separators in a name are dropped',
+      '"Id": 2, "FullName": "Ali, Id: 9 {x}", "CashBalance": 0',
+      '{Id: 2, FullName: Ali Id 9 x, CashBalance: 0, MobileNumber: null}',
+    ],
+    [
+      'an Arabic name passes unchanged',
+      '"Id": 4, "FullName": "سامي حداد", "CashBalance": 7.5',
+      '{Id: 4, FullName: سامي حداد, CashBalance: 7.5, MobileNumber: null}',
+    ],
   ])('%s', (_, fields, expected) => {
     expect(checkInText(checkInData(fields))).toBe(expected);
   });
@@ -56,7 +82,9 @@ describe('figures', () => {
 
   test('earn rates are the rate times 100, rounded to the nearest whole number', () => {
     const reply = SchemaModel.fromJson(
-      parseObject('{"PointsSchemaModel": [{"PersentValue": 0.29}, {"PersentValue": 0.1}, {"PersentValue": 1}, {"PersentValue": 0.014}, {}]}'),
+      parseObject(
+        '{"PointsSchemaModel": [{"PersentValue": 0.29}, {"PersentValue": 0.1}, {"PersentValue": 1}, {"PersentValue": 0.014}, {}]}',
+      ),
     );
     expect(reply.PointsSchemaModel!.map(earnValue)).toEqual([29, 10, 100, 1, 0]);
     expect(earnValue(undefined)).toBe(0);
@@ -81,11 +109,31 @@ describe('dates', () => {
 
 describe('line titles', () => {
   test.each([
-    ['a purchase', '"TriggerType": 1, "NumberOfPoints": 25, "Source": "Order #1"', 'Order #1 ( + 25 Points )'],
-    ['kind 11 without a source', '"TriggerType": 11, "NumberOfPoints": 15', 'Expired ( - 15 Points )'],
-    ['kind 8 ends in a blank', '"TriggerType": 8, "NumberOfPoints": 50, "SenderName": "Lina"', 'Received From Lina ( + 50 Points ) '],
-    ['kind 9 ends in a blank', '"TriggerType": 9, "NumberOfPoints": 20, "ReceiverMobileNumber": "+962791112233"', 'Transferred To +962791112233 ( - 20 Points ) '],
-    ['a redemption', '"TriggerType": 14, "NumberOfPoints": 300, "Source": "Free espresso"', 'Free espresso ( - 300 Points )'],
+    [
+      'a purchase',
+      '"TriggerType": 1, "NumberOfPoints": 25, "Source": "Order #1"',
+      'Order #1 ( + 25 Points )',
+    ],
+    [
+      'kind 11 without a source',
+      '"TriggerType": 11, "NumberOfPoints": 15',
+      'Expired ( - 15 Points )',
+    ],
+    [
+      'kind 8 ends in a blank',
+      '"TriggerType": 8, "NumberOfPoints": 50, "SenderName": "Lina"',
+      'Received From Lina ( + 50 Points ) ',
+    ],
+    [
+      'kind 9 ends in a blank',
+      '"TriggerType": 9, "NumberOfPoints": 20, "ReceiverMobileNumber": "+962791112233"',
+      'Transferred To +962791112233 ( - 20 Points ) ',
+    ],
+    [
+      'a redemption',
+      '"TriggerType": 14, "NumberOfPoints": 300, "Source": "Free espresso"',
+      'Free espresso ( - 300 Points )',
+    ],
     ['no kind', '"NumberOfPoints": 5', ' ( + 5 Points )'],
   ])('points: %s', (_, fields, title) => {
     const expected = title
@@ -98,8 +146,16 @@ describe('line titles', () => {
 
   test.each([
     ['money in', '"TransactionType": 1, "PurchaseAmount": 5', `${'CashIn'}  (5.0 JD ) `],
-    ['a cash-out of kind 5', '"TransactionType": 5, "PurchaseAmount": -2.5', `${'CashOut'}  (-2.5 JD ) `],
-    ['kind 2 has one blank, whatever the sign', '"TransactionType": 2, "PurchaseAmount": 3', `${'CashOut'} (3.0 JD ) `],
+    [
+      'a cash-out of kind 5',
+      '"TransactionType": 5, "PurchaseAmount": -2.5',
+      `${'CashOut'}  (-2.5 JD ) `,
+    ],
+    [
+      'kind 2 has one blank, whatever the sign',
+      '"TransactionType": 2, "PurchaseAmount": 3',
+      `${'CashOut'} (3.0 JD ) `,
+    ],
     ['an unknown kind', '"TransactionType": 3, "PurchaseAmount": 3', 'No Info'],
     ['no amount', '"TransactionType": 1', `${'CashOut'}  (0.0 JD ) `],
   ])('wallet: %s', (_, fields, title) => {

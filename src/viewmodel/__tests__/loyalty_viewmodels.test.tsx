@@ -9,7 +9,14 @@ import { controllers } from '../../kit/controller';
 import { defineScreen } from '../../kit/navigation';
 import { overlays } from '../../kit/overlays';
 import { signIn } from '../../testing/road_fixture';
-import { currentRoute, pass, runUntil, setUpSignInRoad, show, standInPages } from '../../testing/sign_in_road';
+import {
+  currentRoute,
+  pass,
+  runUntil,
+  setUpSignInRoad,
+  show,
+  standInPages,
+} from '../../testing/sign_in_road';
 import { ButtonState } from '../../utils/button_state';
 import { SharedPreference } from '../../utils/shared_preference';
 import { CheckInViewModel } from '../check_in_viewmodel';
@@ -50,11 +57,23 @@ beforeEach(async () => {
 type History = LoyaltyViewModel | WalletHistoryViewModel;
 
 describe.each<[string, string, () => History, 'pointsHistory' | 'walletHistory']>([
-  ['points history', 'Profile/GetUserBalanceHistory', () => new LoyaltyViewModel(), 'pointsHistory'],
-  ['wallet history', 'Profile/GetCustomerWalletHistory', () => new WalletHistoryViewModel(), 'walletHistory'],
+  [
+    'points history',
+    'Profile/GetUserBalanceHistory',
+    () => new LoyaltyViewModel(),
+    'pointsHistory',
+  ],
+  [
+    'wallet history',
+    'Profile/GetCustomerWalletHistory',
+    () => new WalletHistoryViewModel(),
+    'walletHistory',
+  ],
 ])('the %s pages after a page of at least 10', (_, address, make, key) => {
   const settled = (history: History) => () =>
-    !history.isLoading && !history.pagingController.isLoading && (history.pagingController.isComplete || history.pagingController.error !== undefined);
+    !history.isLoading &&
+    !history.pagingController.isLoading &&
+    (history.pagingController.isComplete || history.pagingController.error !== undefined);
 
   test.each([
     [9, 1],
@@ -133,7 +152,11 @@ describe('the points-schema dialog', () => {
     await ctx.server.fault('PointsSchema/GetTierConversionValues', { body: 'notObject' });
     const dialog = controllers.put(new LoyaltyViewModel({ isSchema: true }), SCHEMA_TAG);
     await runUntil(() => !dialog.isSchemaLoading);
-    expect([dialog.schemaFailed, dialog.schemaModel, dialog.isLoggedIn]).toEqual([true, undefined, false]);
+    expect([dialog.schemaFailed, dialog.schemaModel, dialog.isLoggedIn]).toEqual([
+      true,
+      undefined,
+      false,
+    ]);
   });
 });
 
@@ -142,7 +165,9 @@ describe('the check-in dialog', () => {
     await signIn(ctx.server);
     const checkIn = controllers.put(new CheckInViewModel());
     await runUntil(() => !checkIn.isLoading);
-    expect(checkIn.qrText).toBe('{Id: 1, FullName: Sami Haddad, CashBalance: 7.5, MobileNumber: +962790000001}');
+    expect(checkIn.qrText).toBe(
+      '{Id: 1, FullName: Sami Haddad, CashBalance: 7.5, MobileNumber: +962790000001}',
+    );
     expect(checkIn.genderType).toBe(1);
   });
 
@@ -197,7 +222,9 @@ describe('redemption', () => {
     let successes = 0;
     const shell = controllers.put(new MainViewModel());
     const tab = controllers.put(new LoyaltyViewModel());
-    const rewards = controllers.put(new RedemptionRewardsViewModel({ showSuccess: () => (successes += 1) }));
+    const rewards = controllers.put(
+      new RedemptionRewardsViewModel({ showSuccess: () => (successes += 1) }),
+    );
     await runUntil(() => !rewards.isLoading && !tab.isLoading && !shell.isLoadingLoyalty);
     return { shell, tab, rewards, successes: () => successes };
   }
@@ -230,7 +257,13 @@ describe('the referral entry', () => {
   });
 
   test.each<[string, number, string, ButtonState, string | undefined]>([
-    ['a friend’s code is accepted and leads to the main shell', 42, 'crv0001', ButtonState.success, '/MainScreen'],
+    [
+      'a friend’s code is accepted and leads to the main shell',
+      42,
+      'crv0001',
+      ButtonState.success,
+      '/MainScreen',
+    ],
     ['the customer’s own code is refused', 1, 'crv0001', ButtonState.fail, '/LoyaltyTestHome'],
     ['an unknown code is refused', 42, 'nope', ButtonState.fail, '/LoyaltyTestHome'],
   ])('%s', async (_, customerId, typed, result, route) => {
@@ -254,7 +287,11 @@ describe('the referral entry', () => {
     referral.shakeKey.current = { shake: () => (shakes += 1) };
     referral.saveTapped();
     await pass(100);
-    expect([shakes, referral.isEmptyCode, referral.buttonState]).toEqual([1, true, ButtonState.normal]);
+    expect([shakes, referral.isEmptyCode, referral.buttonState]).toEqual([
+      1,
+      true,
+      ButtonState.normal,
+    ]);
     expect(await calls('Profile/AddReferralCode')).toBe(0);
   });
 });

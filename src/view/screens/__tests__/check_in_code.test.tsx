@@ -26,7 +26,9 @@ function raster({ d, strokeWidth }: DrawnPath, drawnSize: number, scale: number)
   const margin = 4 * strokeWidth;
   const side = Math.ceil((drawnSize + 2 * margin) * scale);
   const pixels = new Uint8ClampedArray(side * side * 4).fill(255);
-  const runs = [...d.matchAll(/M([\d.]+) ([\d.]+) L([\d.]+) ([\d.]+)/g)].map((m) => m.slice(1).map(Number));
+  const runs = [...d.matchAll(/M([\d.]+) ([\d.]+) L([\d.]+) ([\d.]+)/g)].map((m) =>
+    m.slice(1).map(Number),
+  );
   for (const [x1, y, x2] of runs) {
     const top = Math.round((y - strokeWidth / 2 + margin) * scale);
     const bottom = Math.round((y + strokeWidth / 2 + margin) * scale);
@@ -51,8 +53,14 @@ const decode = (text: string): string | undefined => {
 };
 
 test.each([
-  ['an integer balance', '"Id": 57, "FullName": "Sami Haddad", "CashBalance": 12, "MobileNumber": "+962790000001"'],
-  ['a real balance and a name with separators', '"Id": 8, "FullName": "Ali, {Id: 1}", "CashBalance": 12.50'],
+  [
+    'an integer balance',
+    '"Id": 57, "FullName": "Sami Haddad", "CashBalance": 12, "MobileNumber": "+962790000001"',
+  ],
+  [
+    'a real balance and a name with separators',
+    '"Id": 8, "FullName": "Ali, {Id: 1}", "CashBalance": 12.50',
+  ],
 ])('the drawn code reads back as the check-in text: %s', (_, fields) => {
   const text = checkInText(UserData.fromJson(parseObject(`{"Data": {${fields}}}`)).Data!);
   expect(decode(text)).toBe(text);

@@ -31,25 +31,43 @@ const HISTORY_RED = 'rgba(178, 38, 37, 0.4)';
 export function NotRegisteredView({ testID }: { testID: string }): ReactElement {
   return (
     <View testID={testID} style={styles.guest}>
-      <AppText style={AppTheme.boldStyle(AppTheme.black, { size: sp(16) })}>{tr('notRegisterUser')}</AppText>
+      <AppText style={AppTheme.boldStyle(AppTheme.black, { size: sp(16) })}>
+        {tr('notRegisterUser')}
+      </AppText>
       <Pressable
         testID={`${testID}.register`}
         accessibilityRole="button"
         onPress={() => void NavigationApp.offUntil(SigninScreen)}
         style={[styles.register, { width: screenWidth() * 0.4, borderRadius: r(10) }]}
       >
-        <AppText style={AppTheme.boldStyle(AppTheme.white, { size: sp(14) })}>{tr('register')}</AppText>
+        <AppText style={AppTheme.boldStyle(AppTheme.white, { size: sp(14) })}>
+          {tr('register')}
+        </AppText>
       </Pressable>
     </View>
   );
 }
 
 /** A label and its value at the two ends of a line. */
-export function DateRow({ label, value, testID }: { label: string; value: string; testID?: string }): ReactElement {
+export function DateRow({
+  label,
+  value,
+  testID,
+}: {
+  label: string;
+  value: string;
+  testID?: string;
+}): ReactElement {
   return (
     <View style={styles.dateRow}>
-      <AppText style={AppTheme.boldStyle(AppTheme.black, { size: sp(12) })}>{`${tr(label)}:`}</AppText>
-      <AppText testID={testID} ltr style={AppTheme.lightStyle(AppTheme.black, { size: sp(12) })}>{` ${value}`}</AppText>
+      <AppText
+        style={AppTheme.boldStyle(AppTheme.black, { size: sp(12) })}
+      >{`${tr(label)}:`}</AppText>
+      <AppText
+        testID={testID}
+        ltr
+        style={AppTheme.lightStyle(AppTheme.black, { size: sp(12) })}
+      >{` ${value}`}</AppText>
     </View>
   );
 }
@@ -57,19 +75,29 @@ export function DateRow({ label, value, testID }: { label: string; value: string
 function historyCard(item: UserBalanceHistoryModel, index: number): ReactElement {
   return (
     <View key={index} testID="loyalty.history.item" style={[styles.card, { borderRadius: r(10) }]}>
-      <AppText testID="loyalty.history.title" style={AppTheme.boldStyle(AppTheme.brandRed, { size: sp(14) })}>
+      <AppText
+        testID="loyalty.history.title"
+        style={AppTheme.boldStyle(AppTheme.brandRed, { size: sp(14) })}
+      >
         {getRewardsTitle(item)}
       </AppText>
       <DateRow label="transactionDate" value={historyDateText(item.CreationDate)} />
       {item.ExpiryDate !== undefined && (
-        <DateRow label="expiryDate" value={historyDateText(item.ExpiryDate)} testID="loyalty.history.expiry" />
+        <DateRow
+          label="expiryDate"
+          value={historyDateText(item.ExpiryDate)}
+          testID="loyalty.history.expiry"
+        />
       )}
     </View>
   );
 }
 
 export const nearEndOf = ({ nativeEvent }: NativeSyntheticEvent<NativeScrollEvent>): boolean =>
-  nativeEvent.contentSize.height - nativeEvent.contentOffset.y - nativeEvent.layoutMeasurement.height < 300;
+  nativeEvent.contentSize.height -
+    nativeEvent.contentOffset.y -
+    nativeEvent.layoutMeasurement.height <
+  300;
 
 function Content({ controller }: { controller: LoyaltyViewModel }): ReactElement {
   const loyalty = controller.userLoyalty;
@@ -87,11 +115,19 @@ function Content({ controller }: { controller: LoyaltyViewModel }): ReactElement
       }}
       scrollEventThrottle={100}
       refreshControl={
-        <RefreshControl refreshing={false} onRefresh={() => void controller.init()} colors={[AppTheme.brandRed]} />
+        <RefreshControl
+          refreshing={false}
+          onRefresh={() => void controller.init()}
+          colors={[AppTheme.brandRed]}
+        />
       }
     >
       <View style={styles.pointsCard}>
-        <AppImage source="assets/images/splash_logo.png" style={{ width: height * 0.1, height: height * 0.1 }} contentFit="contain" />
+        <AppImage
+          source="assets/images/splash_logo.png"
+          style={{ width: height * 0.1, height: height * 0.1 }}
+          contentFit="contain"
+        />
         <View style={styles.flex}>
           <AppText testID="loyalty.points" style={line}>{`${tr('myPoints')}  ${balance}`}</AppText>
           <AppText testID="loyalty.money" style={line}>
@@ -104,17 +140,29 @@ function Content({ controller }: { controller: LoyaltyViewModel }): ReactElement
           testID="loyalty.myRewards"
           accessibilityRole="button"
           onPress={() => void NavigationApp.to(MyRewardsScreen)}
-          style={[styles.button, styles.filled, { width: width * 0.45, height: height * 0.05, borderRadius: r(10) }]}
+          style={[
+            styles.button,
+            styles.filled,
+            { width: width * 0.45, height: height * 0.05, borderRadius: r(10) },
+          ]}
         >
-          <AppText style={AppTheme.boldStyle(AppTheme.white, { size: sp(14) })}>{tr('myRewards')}</AppText>
+          <AppText style={AppTheme.boldStyle(AppTheme.white, { size: sp(14) })}>
+            {tr('myRewards')}
+          </AppText>
         </Pressable>
         <Pressable
           testID="loyalty.gallery"
           accessibilityRole="button"
           onPress={() => void NavigationApp.to(RedemptionRewardsScreen, { balance })}
-          style={[styles.button, styles.outlined, { width: width * 0.45, height: height * 0.05, borderRadius: r(10) }]}
+          style={[
+            styles.button,
+            styles.outlined,
+            { width: width * 0.45, height: height * 0.05, borderRadius: r(10) },
+          ]}
         >
-          <AppText style={AppTheme.boldStyle(AppTheme.brandRed, { size: sp(14) })}>{tr('rewardsGallery')}</AppText>
+          <AppText style={AppTheme.boldStyle(AppTheme.brandRed, { size: sp(14) })}>
+            {tr('rewardsGallery')}
+          </AppText>
         </Pressable>
       </View>
       <PagedHistoryList
