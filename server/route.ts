@@ -31,6 +31,8 @@ export interface ApiCall<A extends Auth = Auth> {
   /** The JSON body; empty when none was sent. */
   body: Record<string, unknown>;
   query: URLSearchParams;
+  /** The path segment after the address, for addresses registered with `withSegment`. */
+  segment?: string;
 }
 
 /** Returns the whole reply object (usually built with `ok`); throw `ApiError` to fail. */
@@ -110,7 +112,7 @@ export function route<A extends Auth>(
   method: Method,
   address: string,
   handler: ApiHandler<A>,
-  options: { auth: A },
+  options: { auth: A; withSegment?: boolean },
 ): void {
   if (!/^[A-Za-z]+\/[A-Za-z]+$/.test(address)) {
     throw new Error(`Address must look like "Controller/Action": ${address}`);
@@ -118,7 +120,8 @@ export function route<A extends Auth>(
   app.standIn.addresses.add(address);
   app.route({
     method,
-    url: API_ROOT + address,
+    // "<Controller>/<Action>/<segment>", e.g. the id of the reward being redeemed.
+    url: API_ROOT + address + (options.withSegment ? '/:segment' : ''),
     handler: async (request, reply) => {
       const state = app.standIn;
       state.calls.count(address);
@@ -140,6 +143,7 @@ export function route<A extends Auth>(
         caller,
         body: (request.body ?? {}) as Record<string, unknown>,
         query: new URL(request.url, 'http://stand-in').searchParams,
+        segment: (request.params as { segment?: string } | undefined)?.segment,
       });
       if (reply.sent) return reply;
       if (result === undefined) throw new Error(`${address} returned no reply`);

@@ -8,6 +8,7 @@ import { catalogueListRoutes } from './catalogue_lists';
 import { commonRoutes } from './common';
 import { homeRoutes } from './home';
 import { loyaltyRoutes } from './loyalty';
+import { loyaltyProgrammeRoutes } from './loyalty_programme';
 import { notificationRoutes } from './notification';
 import { orderingRoutes } from './ordering';
 import { notificationInboxRoutes } from './notification_inbox';
@@ -37,4 +38,5 @@ export const CONTROLLERS: readonly ((app: FastifyInstance) => void)[] = [
   branchRoutes,
   addressRoutes,
   orderingRoutes,
+  loyaltyProgrammeRoutes,
 ];

@@ -2,6 +2,7 @@ import type { FastifyInstance } from 'fastify';
 
 import { pick, type Bilingual, type Language } from '../language';
 import { route } from '../route';
+import type { StandInState } from '../state';
 import { customersOf } from './profile';
 
 const CURRENCY: Bilingual = { en: 'JD', ar: 'د.أ' };
@@ -13,7 +14,7 @@ const TIERS = [
   { id: 3, lowerLimit: 400, name: { en: 'Platinum', ar: 'بلاتيني' }, key: 'platinum', discount: 10, percent: 10 },
 ] as const;
 
-interface Standing {
+export interface Standing {
   balance: number;
   purchaseAmount: number;
   visits: number;
@@ -35,8 +36,26 @@ function tierOf(amount: number): number {
   return tier;
 }
 
-function loyaltyJson(customerId: number, fullName: string | null, language: Language) {
-  const standing = SEEDED.get(customerId) ?? NEWCOMER;
+const byState = new WeakMap<StandInState, Map<number, Standing>>();
+
+/** Each customer's standing as it changes (redemptions, referral bonuses); reset restores it. */
+export function standingOf(state: StandInState, customerId: number): Standing {
+  let standings = byState.get(state);
+  if (!standings) {
+    const own = new Map<number, Standing>();
+    standings = own;
+    byState.set(state, own);
+    state.onReset(() => own.clear());
+  }
+  let standing = standings.get(customerId);
+  if (!standing) {
+    standing = { ...(SEEDED.get(customerId) ?? NEWCOMER) };
+    standings.set(customerId, standing);
+  }
+  return standing;
+}
+
+function loyaltyJson(standing: Standing, fullName: string | null, language: Language) {
   const tier = tierOf(standing.purchaseAmount);
   const next = TIERS[tier] as (typeof TIERS)[number] | undefined;
   const current = TIERS[tier - 1];
@@ -85,7 +104,8 @@ export function loyaltyRoutes(app: FastifyInstance): void {
     ({ caller, language }) => {
       const profile = customers.profiles.get(caller.customerId);
       const names = [profile?.FirstName, profile?.LastName].filter((part) => part);
-      return loyaltyJson(caller.customerId, names.length > 0 ? names.join(' ') : null, language);
+      const standing = standingOf(app.standIn, caller.customerId);
+      return loyaltyJson(standing, names.length > 0 ? names.join(' ') : null, language);
     },
     { auth: 'access' },
   );

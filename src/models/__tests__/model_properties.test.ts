@@ -54,10 +54,22 @@ import * as unread from '../un_read_notification_model';
 import * as userAddress from '../user_address';
 import * as loyalty from '../user_loyalty_model';
 import * as user from '../user_model';
+import * as balanceHistory from '../balance_history';
+import * as walletHistory from '../customer_wallet_history';
+import * as myRewards from '../my_rewards';
+import * as pointSchema from '../point_schema_model';
+import * as rewardsGallery from '../rewards_gallary';
+import * as checkInData from '../user_data';
 
 const RUNS = { seed: 20261221, numRuns: 2000 } as const;
 
 const modules: Record<string, Record<string, unknown>> = {
+  balanceHistory,
+  walletHistory,
+  myRewards,
+  pointSchema,
+  rewardsGallery,
+  checkInData,
   addressCities,
   advertising,
   allData,

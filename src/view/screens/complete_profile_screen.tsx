@@ -20,7 +20,7 @@ import { AppTextInput } from '../widgets/app_text_input';
 import { AppButton } from '../widgets/button_widget';
 import { DatePickerWidget } from '../widgets/date_picker_widget';
 import { TitleAppBar } from '../widgets/title_app_bar';
-import './placeholders/referral_screen';
+import './referral_screen';
 
 const backImage = 'assets/images/back_image.png';
 const logoImage = 'assets/images/toolbar_logo.png';

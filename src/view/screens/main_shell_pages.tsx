@@ -5,11 +5,13 @@ import { overlays } from '../../kit/overlays';
 import type { ScreenSize } from '../../kit/scaling';
 import { NavigationApp } from '../../utils/navigation';
 import { OneSignalConfig, updateNotificationToken } from '../../utils/push/one_signal_config';
+import { configureHelper } from '../../utils/helper';
+import { CheckInViewModel } from '../../viewmodel/check_in_viewmodel';
 import { configureMainShell, type MainPage } from '../../viewmodel/main_viewmodel';
 import { BranchesScreen } from './drawerscreens/branches_screen';
-import { CheckInScreen, CheckInViewModel } from './placeholders/check_in_screen';
+import { CheckInScreen } from './check_in_screen';
 import { HomeTabScreen } from './bottomnavigationscreens/home_tab_screen';
-import { LoyaltyScreen } from './placeholders/loyalty_screen';
+import { LoyaltyScreen } from './bottomnavigationscreens/loyalty_screen';
 import { MenuScreen } from './drawerscreens/menu_screen';
 import { SigninScreen } from './signin_screen';
 
@@ -42,10 +44,15 @@ export const ShellPage = React.memo(function ShellPage({
   }
 });
 
+const openCheckIn = (): void => {
+  void overlays.showDialog(() => <CheckInScreen />, { dismissible: true, closeOnBack: true });
+};
+
+// The no-internet dialog's shortcut opens the same dialog over whatever is showing.
+configureHelper({ openCheckIn });
+
 configureMainShell({
-  openCheckIn: () => {
-    void overlays.showDialog(() => <CheckInScreen />, { dismissible: true, closeOnBack: true });
-  },
+  openCheckIn,
   dropCheckInController: () => {
     controllers.delete(CheckInViewModel);
   },

@@ -2,6 +2,6 @@
 // the first notification arrives.
 export { MainScreen } from './main_screen';
 export { NotificationScreen } from './drawerscreens/notification_screen';
-export { MyRewardsScreen } from './placeholders/my_rewards_screen';
+export { MyRewardsScreen } from './my_rewards_screen';
 export { OrderDetailsScreen } from './placeholders/order_details_screen';
-export { WalletHistory } from './placeholders/wallet_history';
+export { WalletHistory } from './wallet_history';

@@ -48,6 +48,8 @@ const pictures = new Map<string, BundledPicture>([
   ['assets/images/cup.png', require('../../../assets/images/cup.png')],
   ['assets/images/logo_as_back.png', require('../../../assets/images/logo_as_back.png')],
   ['assets/icons/info.png', require('../../../assets/icons/info.png')],
+  ['assets/icons/man.png', require('../../../assets/icons/man.png')],
+  ['assets/icons/woman.png', require('../../../assets/icons/woman.png')],
 ]);
 
 /** The bundled picture at an asset path, or undefined for a path that the app does not bundle. */

@@ -17,7 +17,7 @@ import { configurePushServices, resetPushServices } from '../../utils/push/push_
 import { SharedPreference } from '../../utils/shared_preference';
 import { Translation } from '../../utils/translation/translation';
 import { MainScreen } from '../../view/screens/main_screen';
-import { CheckInViewModel } from '../../view/screens/placeholders/check_in_screen';
+import { CheckInViewModel } from '../check_in_viewmodel';
 import { MainViewModel } from '../main_viewmodel';
 import { NumOfUnreadController } from '../num_of_unread_controller';
 import { flush, press, startAt } from '../../testing/interaction';
@@ -57,7 +57,7 @@ const shell = () => controllers.find(MainViewModel);
 function outcome(): string {
   const over = screen.queryByTestId('dialog.action')
     ? 'registration dialog'
-    : screen.queryByTestId('placeholder.checkIn')
+    : screen.queryByTestId('checkIn.dialog')
       ? 'check-in'
       : 'nothing';
   const top = navigation.currentRoute();
@@ -79,6 +79,9 @@ beforeEach(async () => {
   api.answer(LOYALTY, LOYALTY_REPLY);
   api.answer(UNREAD, envelope('"Data": 12'));
   api.answer(UPLOAD, envelope('"Data": null'));
+  // The check-in dialog's own loads, so that it stays open.
+  api.answer('Profile/GetBarcodeUserData', envelope('"Data": {"Id": 7, "FullName": "Sami", "CashBalance": 0}'));
+  api.answer('Profile/GetProfileData', envelope('"FirstName": "Sami", "GenderType": 1'));
   push = new FakePushService({ subscriptionId: 'sub 7/ä&x' });
   configurePushServices({ push });
   log = [];
@@ -144,7 +147,7 @@ describe('tabs and the guest gates', () => {
     await start({ signedIn: true });
     await press('bottomBar.item.4', 1000);
     const first = controllers.find(CheckInViewModel);
-    await press('placeholder.checkIn.close', 1000);
+    await press('checkIn.close', 1000);
     expect(outcome()).toBe('tab 4, home, nothing');
     await press('bottomBar.item.2', 1000);
     expect(controllers.isRegistered(CheckInViewModel)).toBe(false);

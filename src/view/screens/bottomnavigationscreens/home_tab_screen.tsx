@@ -26,7 +26,7 @@ import { AppText } from '../../widgets/app_text';
 import { NoItemsWidget } from '../../widgets/no_items_widget';
 import { SliderAdsWidget } from '../../widgets/slider_with_indecator';
 import { TierCardWidget } from '../../widgets/tier_card_widget';
-import { PointSchemaWidget } from '../placeholders/point_schema_widget';
+import { PointSchemaWidget } from '../point_schema_widget';
 import {
   appOpener,
   categoryCardPlan,
