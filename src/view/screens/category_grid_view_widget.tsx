@@ -1,6 +1,7 @@
 import React, { useCallback, type ReactElement } from 'react';
 import { FlatList, Platform, Pressable, StyleSheet, View, type ListRenderItem } from 'react-native';
 
+import { DEFAULT_FADE_MS, navigation } from '../../kit/navigation';
 import { r, screenHeight, sp } from '../../kit/scaling';
 import { tr } from '../../kit/translation';
 import { useController } from '../../kit/use_controller';
@@ -12,13 +13,25 @@ import { AppImage } from '../widgets/app_image';
 import { AppText } from '../widgets/app_text';
 import { NoItemsWidget } from '../widgets/no_items_widget';
 import { ProductCardLoadingWidget } from '../widgets/product_card_loading_widget';
-import { CategoryProductsScreen } from './category_products_screen';
+import { CategoryProductsScreen, type CategoryProductsScreenProps } from './category_products_screen';
 
 const OUTLINE_RED_40 = 'rgba(178, 38, 37, 0.4)';
 
 export interface CategoryGridViewWidgetProps {
   categoryId: number;
   subCategories?: readonly RootCategories[];
+}
+
+/**
+ * Opens a sub-category's page. Inside an older category page a push of the same page would be
+ * ignored (a page already on top is never pushed again), so there the page is replaced.
+ */
+function openSubCategory(props: CategoryProductsScreenProps): void {
+  if (navigation.currentRoute() === CategoryProductsScreen.routeName) {
+    void navigation.replace(CategoryProductsScreen, props, { fadeMs: DEFAULT_FADE_MS });
+    return;
+  }
+  void NavigationApp.to(CategoryProductsScreen, props);
 }
 
 /** A category's sub-categories as cards; a card opens its own category page. */
@@ -34,13 +47,13 @@ export function CategoryGridViewWidget({ categoryId, subCategories }: CategoryGr
       <SubCategoryCard
         category={item}
         testID={`categoryGrid.card.${index}`}
-        onPress={() => {
-          void NavigationApp.to(CategoryProductsScreen, {
+        onPress={() =>
+          openSubCategory({
             tag: `subCategory#${categoryIdOf(item) ?? ''}`,
             categories: all,
             selectedCategory: item,
-          });
-        }}
+          })
+        }
       />
     ),
     [all],
