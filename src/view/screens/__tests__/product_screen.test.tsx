@@ -213,6 +213,27 @@ describe('the product card', () => {
     expect(screen.getByTestId('productCard.106.image')).toBeTruthy();
   });
 
+  test("a tap reads availability from the card's own product, also when cards share a controller", async () => {
+    await new SharedPreference().setSelectedBranch({ Id: 2, Name: 'Sweifieh' });
+    const available = summary(106);
+    const unavailable = ProductItem.fromJson(
+      parseObject(
+        JSON.stringify({
+          ...productItemJson(findProduct(106)!, 'en', undefined),
+          IsActivePerBranch: false,
+        }),
+      ),
+    );
+    await showCards([available, unavailable]);
+    await pass(10);
+    expect(controllers.find(ProductCardViewModel, 'DealTag_106').product).toBe(available);
+
+    fireEvent.press(screen.getAllByTestId('productCard.106')[1]!);
+    await pass(10);
+    expect(screen.getByText(/not available at Sweifieh/)).toBeTruthy();
+    expect(sheetOpen()).toBe(false);
+  });
+
   test('two cards of one product on screen share one controller', async () => {
     await showCards([summary(106), summary(106)]);
     const shared = controllers.find(ProductCardViewModel, 'DealTag_106');
