@@ -298,6 +298,21 @@ describe('the checks before adding, in their order', () => {
     expect(await readStoredCart()).toEqual([]);
   });
 
+  test.each<[string, 'cancel' | 'back']>([
+    ['the cancel button', 'cancel'],
+    ['the back key', 'back'],
+  ])('a guest who closes the sign-in question with %s can tap again', async (_, way) => {
+    const vm = picky();
+    await add(vm);
+    expect(screen.getByText('Not Registered')).toBeTruthy();
+    await act(async () => {
+      if (way === 'cancel') fireEvent.press(screen.getByText('Cancel'));
+      else overlays.handleBack();
+    });
+    expect(screen.queryByText('Not Registered')).toBeNull();
+    expect(vm.isAdding).toBe(false);
+  });
+
   test('an empty multi-choice group never stops the adding', async () => {
     await signIn(ctx.server);
     const vm = picky();
@@ -414,6 +429,20 @@ describe('writing the line', () => {
     await pass(10);
     expect((await storedLines()).map((l) => l.get('ItemId'))).toEqual(['110']);
     expect(services.checkouts).toBe(1);
+  });
+
+  test('the clear-cart question closed with the back key keeps the cart and frees the button', async () => {
+    await addLatte([['single', 41, 411]]);
+    const before = await readStoredCart();
+    const gift = await opened(110);
+    await add(gift);
+    expect(screen.getByText('Alert')).toBeTruthy();
+    await act(async () => {
+      overlays.handleBack();
+    });
+    expect(screen.queryByText('Alert')).toBeNull();
+    expect(gift.isAdding).toBe(false);
+    expect(await readStoredCart()).toEqual(before);
   });
 
   test('a product into a voucher cart, confirmed, re-checks the promotion and confirms', async () => {
