@@ -11,7 +11,7 @@ import { parseObject } from '../../models/json';
 import { ProductDetails } from '../../models/product_details';
 import { HomeScreen, signIn } from '../../testing/road_fixture';
 import { pass, runUntil, setUpSignInRoad, show } from '../../testing/sign_in_road';
-import { readStoredCart } from '../../utils/cart_store';
+import { readStoredCart, writeStoredCart } from '../../utils/cart_store';
 import { SharedPreference } from '../../utils/shared_preference';
 import { CartViewModel } from '../cart_viewmodel';
 import { isWebLink, ProductViewModel, type ProductServices } from '../product_viewmodel';
@@ -362,6 +362,20 @@ describe('writing the line', () => {
     );
     lines = await storedLines();
     expect(lines.map((l) => l.get('ItemInstructions'))).toEqual(['', 'extra hot']);
+  });
+
+  test('a stored line whose price text is not a number takes no merge: it is dropped, logged and the cart rewritten', async () => {
+    await addLatte([['single', 41, 412]]);
+    const [stored] = await readStoredCart();
+    const broken = stored!.replace(/"ItemTotalPrice":"[^"]*"/, '"ItemTotalPrice":"abc"');
+    expect(broken).not.toBe(stored);
+    await writeStoredCart([broken]);
+    await addLatte([['single', 41, 412]]);
+    const lines = await storedLines();
+    expect(lines).toHaveLength(1);
+    expect(lines[0]!.get('ItemQuantity')).toBe('1');
+    expect(cartList.value).toHaveLength(1);
+    expect(ctx.road.log.some((e) => e.name === 'Cart' && /dropped/.test(e.error ?? ''))).toBe(true);
   });
 
   test('after adding, the sheet closes and the confirmation shows unless opened from the cart', async () => {
