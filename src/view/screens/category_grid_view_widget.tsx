@@ -90,10 +90,12 @@ function SubCategoryCard({
   return (
     <Pressable testID={testID} accessibilityRole="button" onPress={onPress} style={styles.card}>
       <AppImage
+        testID={`${testID}.picture`}
         source={category.BackgroundImageUrl ?? ''}
         fallback="assets/images/toolbar_logo.png"
         contentFit="cover"
         style={[styles.picture, { height: screenHeight() * 0.25 }]}
+        showLoading
       />
       <AppText style={[AppTheme.lightStyle(AppTheme.brandRed, { size: sp(16) }), styles.name]}>
         {category.Name ?? ''}

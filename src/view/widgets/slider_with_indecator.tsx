@@ -244,10 +244,12 @@ export function SliderAdsWidget({ isLoading, sliders, onTap, paused = false }: S
                   <AppImage source="assets/gif/loading.gif" style={styles.picture} contentFit="cover" />
                 ) : (
                   <AppImage
+                    testID={page === centre ? `slider.page.${index}.picture` : undefined}
                     source={slide.ImageUrl ?? ''}
                     fallback="assets/images/splash_logo.png"
                     style={styles.picture}
                     contentFit="cover"
+                    showLoading
                   />
                 )}
               </Pressable>

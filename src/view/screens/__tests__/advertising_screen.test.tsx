@@ -129,6 +129,15 @@ describe('AdvertisingScreen', () => {
     expect(navigation.currentRoute()).toBe(route);
   });
 
+  test('the picture shows the loading animation until it is drawn', async () => {
+    await show('{"Images": [{"ImageUrl": "https://pictures.example/ad.png"}]}');
+    expect(screen.getByTestId('advertising.picture.loading')).toBeTruthy();
+    await act(async () => {
+      fireEvent(screen.getByTestId('advertising.picture'), 'load', { nativeEvent: { source: { width: 10, height: 10 } } });
+    });
+    expect(screen.queryByTestId('advertising.picture.loading')).toBeNull();
+  });
+
   test('a tap as the countdown ends routes once', async () => {
     await show('{}');
     await pass(COUNTDOWN_MS - 5);

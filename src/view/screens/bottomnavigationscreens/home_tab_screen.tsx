@@ -87,10 +87,12 @@ function brandCard(
           contentFit="contain"
         />
         <AppImage
+          testID={`home.category.${index}.picture`}
           source={category.BackgroundImageUrl ?? ''}
           fallback="assets/images/splash_logo.png"
           style={StyleSheet.absoluteFill}
           contentFit="cover"
+          showLoading
         />
       </View>
       <AppText

@@ -130,6 +130,25 @@ describe('home tab', () => {
     expect(navigation.currentProps()).toMatchObject(props);
   });
 
+  test("a category's picture shows the loading animation until it is drawn; one without an address its fallback", async () => {
+    api.answer(
+      BRANDS,
+      envelope(
+        '"CategoryModel": [{"Id": 3, "Name": "Bakery", "BackgroundImageUrl": "https://pictures.example/3.png"}, {"Id": 4}]',
+      ),
+    );
+    await start(false);
+    expect(screen.getByTestId('home.category.0.picture.loading')).toBeTruthy();
+    expect(screen.getByTestId('home.category.1.picture.fallback')).toBeTruthy();
+    expect(screen.queryByTestId('home.category.1.picture.loading')).toBeNull();
+    await act(async () => {
+      fireEvent(screen.getByTestId('home.category.0.picture'), 'load', {
+        nativeEvent: { source: { width: 10, height: 10 } },
+      });
+    });
+    expect(screen.queryByTestId('home.category.0.picture.loading')).toBeNull();
+  });
+
   test('dismissing the popup of category 15 opens nothing', async () => {
     await start(true);
     await press('home.category.0');
