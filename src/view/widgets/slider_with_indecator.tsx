@@ -2,6 +2,7 @@ import React, { useEffect, useState, type ReactElement } from 'react';
 import { Animated, Easing, PanResponder, Pressable, StyleSheet, View } from 'react-native';
 
 import { r, screenHeight, screenWidth } from '../../kit/scaling';
+import { isRtlLanguage, useLocale } from '../../kit/translation';
 import type { HomeSliders } from '../../models/slider_model';
 import { AppTheme } from '../../utils/theme/app_theme';
 import { AppImage } from './app_image';
@@ -55,7 +56,8 @@ class CarouselMotion {
   private paused = false;
   private dragStart = 0;
   private pageCount = 0;
-  private pageWidth = 1;
+  // The distance from one page to the next: negative when the next page lies to the left.
+  private pageStep = 1;
   private timer: ReturnType<typeof setTimeout> | undefined;
   private nextStep: number | null = null;
   private listener: CountdownListener = () => {};
@@ -71,11 +73,11 @@ class CarouselMotion {
           this.dragStart = value;
         });
       },
-      onPanResponderMove: (_, g) => position.setValue(this.dragStart - g.dx / this.pageWidth),
+      onPanResponderMove: (_, g) => position.setValue(this.dragStart - g.dx / this.pageStep),
       onPanResponderRelease: (_, g) => {
         const start = Math.round(this.dragStart);
-        const flung = Math.abs(g.vx) > 0.3 ? -Math.sign(g.vx) : 0;
-        const dragged = Math.round(this.dragStart - g.dx / this.pageWidth) - start;
+        const flung = Math.abs(g.vx) > 0.3 ? -Math.sign(g.vx) * Math.sign(this.pageStep) : 0;
+        const dragged = Math.round(this.dragStart - g.dx / this.pageStep) - start;
         const step = Math.max(-1, Math.min(1, dragged !== 0 ? dragged : flung));
         animatePosition(position, start + step);
         this.setTouching(false);
@@ -93,9 +95,9 @@ class CarouselMotion {
     listener(this.nextStep);
   }
 
-  configure(pageCount: number, pageWidth: number, paused: boolean): void {
+  configure(pageCount: number, pageStep: number, paused: boolean): void {
     this.pageCount = pageCount;
-    this.pageWidth = pageWidth;
+    this.pageStep = pageStep;
     this.paused = paused;
     this.restart();
   }
@@ -172,6 +174,8 @@ export interface SliderAdsWidgetProps {
 export function SliderAdsWidget({ isLoading, sliders, onTap, paused = false }: SliderAdsWidgetProps): ReactElement {
   const viewport = screenWidth();
   const pageWidth = viewport * VIEWPORT_FRACTION;
+  // Pages follow the reading direction, like the dots: in Arabic the next page is to the left.
+  const pageStep = isRtlLanguage(useLocale()) ? -pageWidth : pageWidth;
   const carouselHeight = screenHeight() * 0.2;
   const pageCount = isLoading ? 1 : sliders.length;
 
@@ -184,7 +188,7 @@ export function SliderAdsWidget({ isLoading, sliders, onTap, paused = false }: S
     motion.listen(setNextStep);
     return () => motion.dispose();
   }, [motion]);
-  useEffect(() => motion.configure(pageCount, pageWidth, paused), [motion, pageCount, pageWidth, paused]);
+  useEffect(() => motion.configure(pageCount, pageStep, paused), [motion, pageCount, pageStep, paused]);
 
   const current = entryAt(centre, pageCount);
 
@@ -225,7 +229,7 @@ export function SliderAdsWidget({ isLoading, sliders, onTap, paused = false }: S
             outputRange: [1 - ENLARGE_FACTOR, 1, 1 - ENLARGE_FACTOR],
             extrapolate: 'clamp',
           });
-          const translateX = Animated.multiply(Animated.subtract(page, position), pageWidth);
+          const translateX = Animated.multiply(Animated.subtract(page, position), pageStep);
           return (
             <Animated.View
               key={page}
@@ -328,7 +332,8 @@ const styles = StyleSheet.create({
   page: { position: 'absolute', top: 0 },
   fill: { flex: 1, borderRadius: 8, overflow: 'hidden' },
   picture: { width: '100%', height: '100%', borderRadius: r(8) },
-  dots: { marginTop: 8, flexDirection: 'row', justifyContent: 'center', direction: 'ltr' },
+  // The dots follow the reading direction: the first one at the start.
+  dots: { marginTop: 8, flexDirection: 'row', justifyContent: 'center' },
   dot: { height: 6, margin: 3, borderRadius: 100, backgroundColor: DOT_GREY, overflow: 'hidden' },
   dotBar: { height: 6, borderRadius: 100, backgroundColor: AppTheme.brandRed },
 });
