@@ -233,6 +233,7 @@ export function SliderAdsWidget({ isLoading, sliders, onTap, paused = false }: S
           return (
             <Animated.View
               key={page}
+              testID={`slider.slot.${page}`}
               style={[
                 styles.page,
                 { width: pageWidth, height: carouselHeight, left: inset, transform: [{ translateX }, { scale }] },

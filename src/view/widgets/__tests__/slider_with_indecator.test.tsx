@@ -2,8 +2,10 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { StyleSheet } from 'react-native';
 
+import { translations } from '../../../kit/translation';
 import { parseObject } from '../../../models/json';
 import { HomeSliders } from '../../../models/slider_model';
+import { Translation } from '../../../utils/translation/translation';
 import { AUTO_PLAY_MS, entryAt, nearestCopy, SliderAdsWidget } from '../slider_with_indecator';
 
 const slides = [1, 2, 3, 4].map((id) =>
@@ -115,5 +117,26 @@ describe('SliderAdsWidget', () => {
     expect(barWidth(2)).toBeGreaterThan(39);
     await turn(400);
     expect(selectedDot(4)).toBe(3);
+  });
+
+  test.each([
+    ['en', 1],
+    ['ar', -1],
+  ])('in %s the next page lies towards the reading end', (locale, side) => {
+    translations.configure({ tables: new Translation().keys, locale, fallbackLocale: 'en' });
+    const view = render(<SliderAdsWidget isLoading={false} sliders={slides} />);
+    try {
+      const shiftOf = (page: number) => {
+        const transform = StyleSheet.flatten(screen.getByTestId(`slider.slot.${page}`).props.style).transform as {
+          translateX?: number;
+        }[];
+        return transform[0]!.translateX!;
+      };
+      expect(Math.sign(shiftOf(1))).toBe(side);
+      expect(Math.sign(shiftOf(-1))).toBe(-side);
+    } finally {
+      view.unmount();
+      translations.configure({ tables: new Translation().keys, locale: 'en', fallbackLocale: 'en' });
+    }
   });
 });
