@@ -70,6 +70,12 @@ for (const { locale, start, other, number, texts } of [
       await signInNewCustomer(page, { number, firstName: 'Rami', lastName: 'Haddad', birthYear: 1995, gender: 'male' });
       await expect(shell.screen).toBeVisible({ timeout: 15_000 });
       await expect(shell.count).toHaveText(SEEDED_UNREAD);
+      // Check: the badge is a circle round the count, over the bell's top.
+      const badge = await shell.badge.boundingBox();
+      const bell = await shell.bell.boundingBox();
+      if (!badge || !bell) throw new Error('no badge on the bell');
+      expect(Math.abs(badge.width - badge.height)).toBeLessThan(1);
+      expect(badge.y).toBeLessThan(bell.y + bell.height / 2);
       await expect(shell.homeCategory(0)).toBeVisible();
       const homeText = await shell.homeCategory(0).innerText();
       await shot('shell');

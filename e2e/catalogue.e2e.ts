@@ -18,6 +18,16 @@ const SETTLE_MS = 1200;
 // "Coffee" holds 27 products: the 10 its tab brings, then pages 2 and 3 of the grid.
 const LAST_COFFEE_ID = 2024;
 
+/** The horizontal middle of a text's own glyphs, wherever its box runs. */
+function textMiddle(text: Locator): Promise<number> {
+  return text.evaluate((element) => {
+    const range = document.createRange();
+    range.selectNodeContents(element);
+    const box = range.getBoundingClientRect();
+    return box.x + box.width / 2;
+  });
+}
+
 /** Scrolls the list down until the locator shows, as a customer's wheel would. */
 async function scrollUntilVisible(page: Page, list: Locator, target: Locator): Promise<number> {
   const box = await list.boundingBox();
@@ -57,6 +67,8 @@ for (const { locale, language, texts } of [
       // Check: the sub-categories as tabs, the first one's name as title, and the strip.
       for (const [index, name] of texts.tabs.entries()) await expect(category.tab(index)).toHaveText(name);
       await expect(category.title).toHaveText(texts.tabs[0]);
+      // Check: the title stands in the middle of the bar.
+      expect(Math.abs((await textMiddle(category.title)) - 180)).toBeLessThan(2);
       await expect(category.classification(0)).toContainText(texts.classification);
       await page.waitForTimeout(SETTLE_MS);
       await shot('category');
@@ -66,6 +78,7 @@ for (const { locale, language, texts } of [
       const classified = tradeMarkPage(page);
       await expect(classified.title).toHaveText(texts.classification, { timeout: 15_000 });
       await expect(classified.list).toBeVisible();
+      expect(Math.abs((await textMiddle(classified.title)) - 180)).toBeLessThan(2);
       await page.waitForTimeout(SETTLE_MS);
       await shot('classification');
       await classified.back.click();
@@ -89,6 +102,7 @@ for (const { locale, language, texts } of [
       await categoryGrid(page).card(0).click();
       const older = categoryProductsPage(page);
       await expect(older.title).toHaveText(texts.subCategory, { timeout: 15_000 });
+      expect(Math.abs((await textMiddle(older.title)) - 180)).toBeLessThan(2);
       // Two categories: no tab bar.
       await expect(older.tabs).toHaveCount(0);
       await expect(grid.card(2201)).toBeVisible();

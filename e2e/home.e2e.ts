@@ -5,7 +5,7 @@ import { advertisingPage, homePage } from './pages/home_page';
 import { signinPage } from './pages/signin_page';
 import { openApp, snapshot } from './support/app';
 import { signInNewCustomer } from './support/sign_in';
-import { standInSettings } from './support/stand_in';
+import { clearStandInFaults, standInFault, standInSettings } from './support/stand_in';
 
 // Lets fades come to rest before a screenshot.
 const SETTLE_MS = 1200;
@@ -30,6 +30,10 @@ for (const { locale, lang, number, texts } of [
       await expect(home.wallet).toContainText('0 ');
       await expect(home.dots).toHaveCount(3);
       await expect(home.categoryName(0)).not.toHaveText('');
+      // Check: the dots follow the reading direction, the first at the start.
+      const [first, second] = await Promise.all([home.dot(0).boundingBox(), home.dot(1).boundingBox()]);
+      if (!first || !second) throw new Error('no dots');
+      expect(first.x < second.x).toBe(lang === 'en');
       await page.waitForTimeout(SETTLE_MS);
       await snapshot(page, `home-guest-${lang}`);
 
@@ -38,6 +42,32 @@ for (const { locale, lang, number, texts } of [
       await expect(actionDialog(page).dialog).toBeVisible();
       await page.waitForTimeout(SETTLE_MS);
       await snapshot(page, `home-guest-slide-${lang}`);
+    });
+  });
+
+  test.describe(`an empty category strip, ${locale} @server-state`, () => {
+    test.use({ locale });
+    test.afterEach(() => clearStandInFaults());
+
+    test('the empty-list view fits in the strip, above the bottom bar @server-state', async ({ page }) => {
+      // Step: the categories fail to load for a guest.
+      await standInFault({ address: 'Category/GetBrandCategories', errors: [{ ErrorCode: 5, ErrorMessage: 'Busy' }] });
+      await openApp(page);
+      await expect(signinPage(page).screen).toBeVisible({ timeout: 20_000 });
+      await page.waitForTimeout(SETTLE_MS);
+      await signinPage(page).skip.click();
+      const home = homePage(page);
+      await expect(home.emptyCategories).toBeVisible({ timeout: 20_000 });
+      await page.waitForTimeout(2_500);
+      await snapshot(page, `home-empty-strip-${lang}`);
+
+      // Check: the whole view, its card included, stands inside the strip and above the bottom bar.
+      const [card, strip, bar] = await Promise.all(
+        [home.emptyCategoriesCard, home.emptyStrip, page.getByTestId('bottomBar')].map((part) => part.boundingBox()),
+      );
+      if (!card || !strip || !bar) throw new Error('no empty-list view, strip or bottom bar');
+      expect(card.y + card.height).toBeLessThanOrEqual(strip.y + strip.height + 0.5);
+      expect(card.y + card.height).toBeLessThanOrEqual(bar.y);
     });
   });
 
@@ -66,6 +96,13 @@ for (const { locale, lang, number, texts } of [
       await expect(home.tierName).toHaveText(texts.silver, { timeout: 20_000 });
       await expect(home.points).toBeVisible();
       await expect(home.tierCard).toContainText(texts.points);
+      // Check: the three figures' values stand on one line, however their titles wrap.
+      const values = await Promise.all([home.points, home.wallet, home.saving].map((value) => value.boundingBox()));
+      const tops = values.map((box) => {
+        if (!box) throw new Error('a figure has no value');
+        return box.y;
+      });
+      expect(Math.max(...tops) - Math.min(...tops)).toBeLessThan(1);
       await page.waitForTimeout(SETTLE_MS);
       await snapshot(page, `home-customer-${lang}`);
     });

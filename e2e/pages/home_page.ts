@@ -13,8 +13,12 @@ export const homePage = (page: Page) => ({
   info: page.getByTestId('tierCard.info'),
   slider: page.getByTestId('slider'),
   dots: page.locator('[data-testid^="slider.dot."]'),
+  dot: (index: number) => page.getByTestId(`slider.dot.${index}`),
   centrePage: page.locator('[data-testid^="slider.page."]'),
   category: (index: number) => page.getByTestId(`home.category.${index}`),
+  emptyCategories: page.getByTestId('home.categories.empty'),
+  emptyCategoriesCard: page.getByTestId('home.categories.empty.card'),
+  emptyStrip: page.getByTestId('home.categories.emptyStrip'),
   categoryName: (index: number) => page.getByTestId(`home.category.${index}.name`),
 });
 

@@ -43,14 +43,15 @@ export const hasOfferPrice = (entry: ProductItemPriceModel | undefined): boolean
   entry?.OfferPrice !== undefined && entry.OfferPrice > 0;
 
 /**
- * A tap: an unavailable product only says so; an available one with an id opens through
- * `openProduct`.
+ * A tap on the card built with `product`: an unavailable product only says so; an available one
+ * with an id opens through `openProduct`. Cards of one id share a controller, whose product is
+ * the first card's, so the tapped card's own product decides.
  */
 export function tapProductCard(
+  product: ProductItem,
   controller: ProductCardViewModel,
   openProduct: (productId: number) => void,
 ): void {
-  const { product } = controller;
   if (!isAvailable(product)) {
     new Helper().actionDialogOneBtn(
       tr('IsActivePerBranch') + (controller.selectedBranch?.Name ?? ''),

@@ -1,4 +1,4 @@
-import { ItemOption } from '../models/cart_model';
+import { cartItemFromText, ItemOption } from '../models/cart_model';
 import {
   decodeJson,
   encodeJson,
@@ -176,6 +176,17 @@ export function mergedLine(stored: JsonObject, fresh: JsonObject): JsonObject {
   return merged;
 }
 
+/** A stored line as the cart reads it (a price text that is not a number fails); undefined otherwise. */
+function readableLine(text: string): JsonObject | undefined {
+  try {
+    cartItemFromText(text);
+    const line = decodeJson(text);
+    return isJsonObject(line) ? line : undefined;
+  } catch {
+    return undefined;
+  }
+}
+
 export type CartPlan =
   | { kind: 'product'; lines: string[] }
   | { kind: 'voucher'; lines: string[] }
@@ -187,14 +198,12 @@ export function planAdding(storedLines: readonly string[], fresh: JsonObject): C
   const freshIsVoucher = isTrue(fresh.get('IsVoucher'));
   let holdsVoucher = false;
   let matchAt = -1;
+  let readable = 0;
   storedLines.forEach((text, index) => {
-    let line: JsonValue;
-    try {
-      line = decodeJson(text);
-    } catch {
-      return;
-    }
-    if (!isJsonObject(line)) return;
+    const line = readableLine(text);
+    // An unreadable line stays where it is: reloading the cart drops it, logs it and rewrites.
+    if (line === undefined) return;
+    readable += 1;
     if (isTrue(line.get('IsVoucher'))) holdsVoucher = true;
     if (linesMatch(line, fresh)) matchAt = index;
   });
@@ -206,7 +215,7 @@ export function planAdding(storedLines: readonly string[], fresh: JsonObject): C
     return { kind: 'product', lines };
   }
   if (freshIsVoucher) {
-    return storedLines.length > 0 && !holdsVoucher
+    return readable > 0 && !holdsVoucher
       ? { kind: 'askToClear' }
       : { kind: 'voucher', lines: [freshText] };
   }

@@ -2,6 +2,7 @@ import { appGlobals, cartList } from '../app_globals';
 import { apiAddress } from '../http/api_address';
 import { ApiRequest, SIGN_IN_ROUTE } from '../http/api_request';
 import { Controller, controllers } from '../kit/controller';
+import { onTopDialogClosed } from '../kit/overlay_closed';
 import { overlays } from '../kit/overlays';
 import { DEFAULT_FADE_MS, navigation } from '../kit/navigation';
 import { tr } from '../kit/translation';
@@ -362,11 +363,12 @@ export class ProductViewModel extends Controller {
     }
     showRegistrationDialog(
       () => this.services.showSignIn(),
-      () => {
-        closeQuestion();
-        this.stopAdding();
-      },
+      () => closeQuestion(),
     );
+    // However the question closes (its buttons, the back key), the button works again.
+    onTopDialogClosed(() => {
+      if (!this.isClosed) this.stopAdding();
+    });
     return false;
   }
 
@@ -496,18 +498,21 @@ export class ProductViewModel extends Controller {
   private askToClear(line: JsonObject): void {
     const helper = new Helper();
     const isVoucher = line.get('IsVoucher') === true;
+    let confirmed = false;
     helper.actionDialog(
       tr('alert'),
       tr('cantAddText'),
+      () => closeQuestion(),
       () => {
-        closeQuestion();
-        this.stopAdding();
-      },
-      () => {
+        confirmed = true;
         closeQuestion();
         void this.clearAndAdd(encodeJson(line), isVoucher);
       },
     );
+    // Closed any other way than by confirming (cancel, the back key), the adding ends here.
+    onTopDialogClosed(() => {
+      if (!confirmed && !this.isClosed) this.stopAdding();
+    });
   }
 
   private async clearAndAdd(lineText: string, isVoucher: boolean): Promise<void> {

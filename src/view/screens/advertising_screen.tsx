@@ -51,6 +51,7 @@ export const AdvertisingScreen = defineScreen(
             style={styles.picture}
             contentFit="cover"
             testID="advertising.picture"
+            showLoading
           />
         </Pressable>
         <View style={[styles.row, { paddingHorizontal: width * 0.04, gap: width * 0.11 }]}>

@@ -1,7 +1,7 @@
 import React, { useCallback, type ReactElement } from 'react';
 import { FlatList, Platform, Pressable, StyleSheet, View, type ListRenderItem } from 'react-native';
 
-import { navigation } from '../../kit/navigation';
+import { DEFAULT_FADE_MS, navigation } from '../../kit/navigation';
 import { r, screenHeight, sp } from '../../kit/scaling';
 import { tr } from '../../kit/translation';
 import { useController } from '../../kit/use_controller';
@@ -21,6 +21,19 @@ export interface CategoryGridViewWidgetProps {
   subCategories?: readonly RootCategories[];
 }
 
+/**
+ * Opens a sub-category's page. Inside an older category page a push of the same page would be
+ * ignored (a page already on top is never pushed again), so there the page is replaced.
+ */
+function openSubCategory(props: object): void {
+  // By name: the category page draws this grid in its tabs.
+  if (navigation.currentRoute() === CATEGORY_PRODUCTS_ROUTE) {
+    void navigation.replaceNamed(CATEGORY_PRODUCTS_ROUTE, props, { fadeMs: DEFAULT_FADE_MS });
+    return;
+  }
+  void navigation.pushNamed(CATEGORY_PRODUCTS_ROUTE, props, { fadeMs: DEFAULT_FADE_MS });
+}
+
 /** A category's sub-categories as cards; a card opens its own category page. */
 export function CategoryGridViewWidget({ categoryId, subCategories }: CategoryGridViewWidgetProps): ReactElement {
   const controller = useController(
@@ -34,14 +47,13 @@ export function CategoryGridViewWidget({ categoryId, subCategories }: CategoryGr
       <SubCategoryCard
         category={item}
         testID={`categoryGrid.card.${index}`}
-        onPress={() => {
-          // By name: the category page draws this grid in its tabs.
-          void navigation.pushNamed(CATEGORY_PRODUCTS_ROUTE, {
+        onPress={() =>
+          openSubCategory({
             tag: `subCategory#${categoryIdOf(item) ?? ''}`,
             categories: all,
             selectedCategory: item,
-          });
-        }}
+          })
+        }
       />
     ),
     [all],
@@ -78,10 +90,12 @@ function SubCategoryCard({
   return (
     <Pressable testID={testID} accessibilityRole="button" onPress={onPress} style={styles.card}>
       <AppImage
+        testID={`${testID}.picture`}
         source={category.BackgroundImageUrl ?? ''}
         fallback="assets/images/toolbar_logo.png"
         contentFit="cover"
         style={[styles.picture, { height: screenHeight() * 0.25 }]}
+        showLoading
       />
       <AppText style={[AppTheme.lightStyle(AppTheme.brandRed, { size: sp(16) }), styles.name]}>
         {category.Name ?? ''}

@@ -23,6 +23,7 @@ function CategoryNewView({ categoryId }: CategoryProductsScreenNewProps): ReactE
   return (
     <View testID="categoryNew" style={styles.screen}>
       <TitleAppBar
+        centreTitle
         title={controller.title ?? ''}
         testID="categoryNew.appBar"
         actions={<ActionsAppBarWidget iconColor={AppTheme.white} />}

@@ -37,6 +37,7 @@ function CategoryProductsView({
   return (
     <View testID="categoryProducts" style={styles.screen}>
       <TitleAppBar
+        centreTitle
         title={controller.selectedCategory.Name ?? ''}
         testID="categoryProducts.appBar"
         actions={<ActionsAppBarWidget iconColor={AppTheme.white} />}

@@ -83,7 +83,8 @@ export function CategoryTabPage({ category, preloaded }: { category: RootCategor
   // The grids need the id to ask for anything.
   if (id === undefined) return <NoItemsWidget image="assets/images/no_item.png" text={tr('soon')} testID="categoryTabs.noId" />;
   if (category.HasSubCategory === true) {
-    return <CategoryGridViewWidget categoryId={id} subCategories={preloaded ? (category.SubItemCategoreis ?? []) : undefined} />;
+    // An absent list is not an empty one: without it the grid loads the sub-categories itself.
+    return <CategoryGridViewWidget categoryId={id} subCategories={preloaded ? category.SubItemCategoreis : undefined} />;
   }
   return preloaded ? (
     <ProductGridViewWidget categoryId={id} products={category.ProductItem} totalProducts={category.TotalNumberOfProductItems} />

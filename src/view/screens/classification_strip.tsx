@@ -33,10 +33,12 @@ export function ClassificationStrip({
         style={[styles.tile, { width, height }]}
       >
         <AppImage
+          testID={`classificationStrip.tile.${index}.picture`}
           source={item.ImageUrl ?? ''}
           fallback="assets/images/splash_logo.png"
           contentFit="cover"
           style={[StyleSheet.absoluteFill, styles.rounded]}
+          showLoading
         />
         <View style={styles.nameLayer}>
           <AppText numberOfLines={1} style={[AppTheme.boldStyle(AppTheme.white, { size: sp(18) }), styles.name]}>

@@ -1,4 +1,4 @@
-import React, { useContext, type ReactElement } from 'react';
+import React, { useContext, useState, type ReactElement } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
@@ -18,10 +18,19 @@ const BADGE_RED = '#F44336';
 /** The badge's inner padding: tighter once the count has two digits. */
 export const badgePadding = (count: number): number => (count >= 10 ? 2 : 6);
 
+// The count's line, held to its size: the font's own line is tall and would stretch the circle.
+const COUNT_LINE = 12;
+
+/** The badge's diameter: the count's wider side and the padding around it. */
+export const badgeDiameter = (count: number, countWidth: number): number =>
+  Math.max(COUNT_LINE, countWidth) + 2 * badgePadding(count);
+
 /** The bell with the unread count; it follows the process-wide count, not the shell's controller. */
 export function NotificationBell({ onPress }: { onPress: () => void }): ReactElement {
   const count = useObservable(numOfUnReadNotifications);
+  const [countWidth, setCountWidth] = useState(0);
   const size = screenWidth() * 0.05;
+  const diameter = badgeDiameter(count, countWidth);
   return (
     <Pressable
       testID="main.bell"
@@ -38,11 +47,13 @@ export function NotificationBell({ onPress }: { onPress: () => void }): ReactEle
         <View style={styles.badgeRow} pointerEvents="none">
           <View
             testID="main.bell.badge"
-            style={[styles.badge, { padding: badgePadding(count) }]}
+            style={[styles.badge, { width: diameter, height: diameter, borderRadius: diameter / 2 }]}
           >
             <AppText
               ltr
               testID="main.bell.count"
+              numberOfLines={1}
+              onLayout={(event) => setCountWidth(Math.ceil(event.nativeEvent.layout.width))}
               style={[AppTheme.boldStyle(AppTheme.white, { size: 10 }), styles.count]}
             >
               {String(count)}
@@ -95,10 +106,10 @@ const styles = StyleSheet.create({
   badgeRow: { position: 'absolute', top: -6, start: 0, end: 0, alignItems: 'center' },
   badge: {
     marginHorizontal: 14,
-    borderRadius: 999,
     backgroundColor: BADGE_RED,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  count: { textAlign: 'center' },
+  // Measured at its own width, so that the circle can grow round a long count.
+  count: { position: 'absolute', textAlign: 'center', lineHeight: COUNT_LINE, includeFontPadding: false },
 });

@@ -95,7 +95,13 @@ export function HeaderPrice({ vm }: { vm: ProductViewModel }): ReactElement | nu
 }
 
 const RTL_TEXT = /[\u0590-\u08FF\uFB1D-\uFDFF\uFE70-\uFEFF]/;
+const RIGHT_TO_LEFT_MARK = '\u200F';
+const LEFT_TO_RIGHT_MARK = '\u200E';
 
+/**
+ * The description in its own direction. Android ignores the writing-direction style and takes
+ * a paragraph's direction from its first strong character, so a leading mark sets it there.
+ */
 export function Description({ text }: { text: string }): ReactElement {
   const rtl = RTL_TEXT.test(text);
   return (
@@ -107,7 +113,7 @@ export function Description({ text }: { text: string }): ReactElement {
         { writingDirection: rtl ? 'rtl' : 'ltr' },
       ]}
     >
-      {text}
+      {(rtl ? RIGHT_TO_LEFT_MARK : LEFT_TO_RIGHT_MARK) + text}
     </AppText>
   );
 }

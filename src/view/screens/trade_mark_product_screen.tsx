@@ -20,6 +20,7 @@ function TradeMarkProductsView({ classificationId, title }: TradeMarkProductsScr
   return (
     <View testID="tradeMark" style={styles.screen}>
       <TitleAppBar
+        centreTitle
         title={title ?? ''}
         testID="tradeMark.appBar"
         actions={<ActionsAppBarWidget iconColor={AppTheme.white} />}

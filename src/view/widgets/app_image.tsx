@@ -1,7 +1,9 @@
 import { Image } from 'expo-image';
 import React, { useState, type ReactElement } from 'react';
+import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { shownPicture, type AppImageProps } from './app_image_source';
+import { LoadingBlock } from './product_card_loading_widget';
 
 export type { AppImageProps, AppImageSource, BundledPicture } from './app_image_source';
 
@@ -15,15 +17,18 @@ export function AppImage({
   style,
   contentFit = 'contain',
   tintColor,
+  showLoading = false,
   onLoad,
   testID,
   accessibilityLabel,
 }: AppImageProps): ReactElement | null {
   const [failedUri, setFailedUri] = useState<string | undefined>(undefined);
+  const [loadedUri, setLoadedUri] = useState<string | undefined>(undefined);
   const { shown, failed } = shownPicture(source, fallback, failedUri);
 
   if (shown.kind === 'none') return null;
-  return (
+  const networkUri = shown.kind === 'network' ? shown.uri : undefined;
+  const image = (
     <Image
       testID={failed && testID ? `${testID}.fallback` : testID}
       accessibilityLabel={accessibilityLabel}
@@ -31,11 +36,28 @@ export function AppImage({
       cachePolicy={shown.kind === 'network' ? 'disk' : undefined}
       contentFit={contentFit}
       tintColor={tintColor}
-      style={style}
+      style={showLoading ? StyleSheet.absoluteFill : style}
       onLoad={
-        onLoad && ((event) => onLoad({ width: event.source.width, height: event.source.height }))
+        onLoad || showLoading
+          ? (event) => {
+              setLoadedUri(networkUri);
+              onLoad?.({ width: event.source.width, height: event.source.height });
+            }
+          : undefined
       }
-      onError={shown.kind === 'network' ? () => setFailedUri(shown.uri) : undefined}
+      onError={networkUri !== undefined ? () => setFailedUri(networkUri) : undefined}
     />
   );
+  if (!showLoading) return image;
+  const waiting = networkUri !== undefined && loadedUri !== networkUri;
+  return (
+    <View style={[styles.box, style as StyleProp<ViewStyle>]}>
+      {waiting ? <LoadingBlock testID={testID && `${testID}.loading`} style={StyleSheet.absoluteFill} /> : null}
+      {image}
+    </View>
+  );
 }
+
+const styles = StyleSheet.create({
+  box: { overflow: 'hidden' },
+});

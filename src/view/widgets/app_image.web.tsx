@@ -3,6 +3,7 @@ import React, { useEffect, useState, type CSSProperties, type ReactElement } fro
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { bundledAddress, shownPicture, type AppImageProps, type ResolvedPicture } from './app_image_source';
+import { LoadingBlock } from './product_card_loading_widget';
 
 export type { AppImageProps, AppImageSource, BundledPicture } from './app_image_source';
 
@@ -75,14 +76,17 @@ export function AppImage({
   style,
   contentFit = 'contain',
   tintColor,
+  showLoading = false,
   onLoad,
   testID,
   accessibilityLabel,
 }: AppImageProps): ReactElement | null {
   const [failedUri, setFailedUri] = useState<string | undefined>(undefined);
+  const [loadedUri, setLoadedUri] = useState<string | undefined>(undefined);
   const { shown, failed } = shownPicture(source, fallback, failedUri);
   if (shown.kind === 'none') return null;
   const uri = addressOf(shown);
+  const waiting = showLoading && shown.kind === 'network' && loadedUri !== shown.uri;
   if (uri === undefined) {
     // An asset given by number: the image view knows how to find it.
     return (
@@ -103,6 +107,7 @@ export function AppImage({
       role={accessibilityLabel ? 'img' : undefined}
       style={[styles.box, style as StyleProp<ViewStyle>]}
     >
+      {waiting ? <LoadingBlock testID={testID && `${testID}.loading`} style={StyleSheet.absoluteFill} /> : null}
       {tintColor ? (
         <TintedPicture uri={uri} tintColor={tintColor} contentFit={contentFit} onLoad={onLoad} />
       ) : (
@@ -115,11 +120,13 @@ export function AppImage({
           loading="lazy"
           style={{ ...fill, objectFit: contentFit }}
           onLoad={
-            onLoad &&
-            ((event) => {
-              const picture = event.currentTarget;
-              onLoad({ width: picture.naturalWidth, height: picture.naturalHeight });
-            })
+            onLoad || waiting
+              ? (event) => {
+                  const picture = event.currentTarget;
+                  setLoadedUri(uri);
+                  onLoad?.({ width: picture.naturalWidth, height: picture.naturalHeight });
+                }
+              : undefined
           }
           onError={shown.kind === 'network' ? () => setFailedUri(shown.uri) : undefined}
         />

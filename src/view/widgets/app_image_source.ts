@@ -16,6 +16,11 @@ export interface AppImageProps {
   contentFit?: ImageContentFit;
   /** Paints every visible pixel in this colour (icons drawn in one colour). */
   tintColor?: string;
+  /**
+   * Shows the loading animation in the picture's box while a network picture loads. The style
+   * then sizes that box, and the picture fills it.
+   */
+  showLoading?: boolean;
   /** The size of the picture as it was loaded, for views that follow its proportions. */
   onLoad?: (size: { width: number; height: number }) => void;
   testID?: string;

@@ -4,6 +4,7 @@ import {
   ScrollView,
   StyleSheet,
   View,
+  type LayoutChangeEvent,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
 } from 'react-native';
@@ -16,7 +17,12 @@ import { AppText } from './app_text';
 
 export const EARLIEST_DAY: CalendarDay = { year: 1900, month: 1, day: 1 };
 const ROW = 36;
+const MIN_ROW = 24;
 const VISIBLE_ROWS = 3;
+
+/** The wheels' row height for the height left to them in the sheet: three rows fill it. */
+export const rowHeightFor = (height: number): number =>
+  Math.max(MIN_ROW, Math.min(ROW, Math.floor(height / VISIBLE_ROWS)));
 
 /** The nearest day between `min` and `max`, with the day of month cut to the month's length. */
 export function clampDay(wanted: CalendarDay, min: CalendarDay, max: CalendarDay): CalendarDay {
@@ -38,6 +44,7 @@ export function wheelItems(value: CalendarDay, min: CalendarDay, max: CalendarDa
 }
 
 interface WheelProps {
+  row: number;
   items: number[];
   selected: number;
   label: (item: number) => string;
@@ -46,33 +53,33 @@ interface WheelProps {
 }
 
 /** One turning column: it snaps to rows, and a tap on a row turns it there too. */
-function Wheel({ items, selected, label, onSelect, testID }: WheelProps) {
+function Wheel({ row, items, selected, label, onSelect, testID }: WheelProps) {
   const scroller = useRef<ScrollView>(null);
   const index = Math.max(0, items.indexOf(selected));
   useEffect(() => {
-    scroller.current?.scrollTo({ y: index * ROW, animated: false });
-  }, [index]);
+    scroller.current?.scrollTo({ y: index * row, animated: false });
+  }, [index, row]);
 
   const settle = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
-    const at = Math.round(event.nativeEvent.contentOffset.y / ROW);
+    const at = Math.round(event.nativeEvent.contentOffset.y / row);
     const item = items[Math.min(items.length - 1, Math.max(0, at))];
     if (item !== undefined && item !== selected) onSelect(item);
   };
 
   return (
-    <View style={styles.wheel} testID={testID}>
-      <View pointerEvents="none" style={styles.band} />
+    <View style={[styles.wheel, { height: row * VISIBLE_ROWS }]} testID={testID}>
+      <View pointerEvents="none" style={[styles.band, { top: row, height: row }]} />
       <ScrollView
         ref={scroller}
         showsVerticalScrollIndicator={false}
-        snapToInterval={ROW}
+        snapToInterval={row}
         decelerationRate="fast"
         onMomentumScrollEnd={settle}
         onScrollEndDrag={settle}
-        contentContainerStyle={{ paddingVertical: ROW * ((VISIBLE_ROWS - 1) / 2) }}
+        contentContainerStyle={{ paddingVertical: row * ((VISIBLE_ROWS - 1) / 2) }}
       >
         {items.map((item) => (
-          <Pressable key={item} testID={`${testID}.${item}`} onPress={() => onSelect(item)} style={styles.row}>
+          <Pressable key={item} testID={`${testID}.${item}`} onPress={() => onSelect(item)} style={[styles.row, { height: row }]}>
             <AppText
               ltr
               style={AppTheme.lightStyle(item === selected ? AppTheme.black : AppTheme.grey, { size: 18 })}
@@ -102,7 +109,10 @@ export function DatePickerWidget({ value, onChange, onDone }: DatePickerWidgetPr
   // The latest day is fixed when the sheet is built.
   const [max] = useState(() => today());
   const [day, setDay] = useState(() => clampDay(readDay(value) ?? max, EARLIEST_DAY, max));
+  // The wheels fill what the grab bar and the button leave of the sheet.
+  const [row, setRow] = useState(ROW);
   const items = wheelItems(day, EARLIEST_DAY, max);
+  const onWheelsLayout = (event: LayoutChangeEvent) => setRow(rowHeightFor(event.nativeEvent.layout.height));
 
   const choose = (change: Partial<CalendarDay>) => {
     const next = clampDay({ ...day, ...change }, EARLIEST_DAY, max);
@@ -111,12 +121,12 @@ export function DatePickerWidget({ value, onChange, onDone }: DatePickerWidgetPr
   };
 
   return (
-    <View testID="datePicker" style={[styles.sheet, { height: Math.max(screenHeight() * 0.3, 250) }]}>
+    <View testID="datePicker" style={[styles.sheet, { height: screenHeight() * 0.3 }]}>
       <View style={[styles.grab, { width: screenWidth() * 0.2 }]} />
-      <View style={styles.wheels}>
-        <Wheel testID="datePicker.day" items={items.days} selected={day.day} label={two} onSelect={(d) => choose({ day: d })} />
-        <Wheel testID="datePicker.month" items={items.months} selected={day.month} label={two} onSelect={(m) => choose({ month: m })} />
-        <Wheel testID="datePicker.year" items={items.years} selected={day.year} label={String} onSelect={(y) => choose({ year: y })} />
+      <View testID="datePicker.wheels" style={styles.wheels} onLayout={onWheelsLayout}>
+        <Wheel row={row} testID="datePicker.day" items={items.days} selected={day.day} label={two} onSelect={(d) => choose({ day: d })} />
+        <Wheel row={row} testID="datePicker.month" items={items.months} selected={day.month} label={two} onSelect={(m) => choose({ month: m })} />
+        <Wheel row={row} testID="datePicker.year" items={items.years} selected={day.year} label={String} onSelect={(y) => choose({ year: y })} />
       </View>
       <Pressable
         testID="datePicker.next"
@@ -142,18 +152,16 @@ const styles = StyleSheet.create({
   grab: { height: 5, borderRadius: 2.5, backgroundColor: AppTheme.brandRed, margin: 8 },
   // Day, month, year from left to right in both languages.
   wheels: { flex: 1, flexDirection: 'row', direction: 'ltr', margin: 16, alignSelf: 'stretch' },
-  wheel: { flex: 1, height: ROW * VISIBLE_ROWS, alignSelf: 'center' },
+  wheel: { flex: 1, alignSelf: 'center', overflow: 'hidden' },
   band: {
     position: 'absolute',
-    top: ROW,
-    height: ROW,
     start: 4,
     end: 4,
     borderTopWidth: 1,
     borderBottomWidth: 1,
     borderColor: AppTheme.grey,
   },
-  row: { height: ROW, alignItems: 'center', justifyContent: 'center' },
+  row: { alignItems: 'center', justifyContent: 'center' },
   next: { backgroundColor: AppTheme.brandRed, paddingHorizontal: 28, paddingVertical: 12 },
   centred: { textAlign: 'center' },
 });

@@ -101,7 +101,7 @@ export function NoItemsWidget({
         </Animated.View>
       </View>
       <View style={{ height: layout.gap * H }} />
-      <View style={[styles.card, { width: layout.card * W, borderRadius: r(8) }]}>
+      <View testID={`${testID}.card`} style={[styles.card, { width: layout.card * W, borderRadius: r(8) }]}>
         <Animated.View style={{ height: cardSpace }} />
         <Animated.View testID={`${testID}.textBox`} style={[styles.textBox, { opacity: fade }]}>
           <AppText

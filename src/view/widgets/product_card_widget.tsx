@@ -113,7 +113,7 @@ function ProductCard({ product, height }: ProductCardWidgetProps): ReactElement 
     <Pressable
       testID={testID}
       accessibilityRole="button"
-      onPress={() => tapProductCard(controller, (id) => void openProductSheet(id))}
+      onPress={() => tapProductCard(product, controller, (id) => void openProductSheet(id))}
       style={[styles.card, available ? sized.available : sized.unavailable]}
     >
       <View style={styles.texts}>

@@ -2,6 +2,7 @@ import React, { useEffect, useState, type ReactElement } from 'react';
 import { Animated, Easing, PanResponder, Pressable, StyleSheet, View } from 'react-native';
 
 import { r, screenHeight, screenWidth } from '../../kit/scaling';
+import { isRtlLanguage, useLocale } from '../../kit/translation';
 import type { HomeSliders } from '../../models/slider_model';
 import { AppTheme } from '../../utils/theme/app_theme';
 import { AppImage } from './app_image';
@@ -40,14 +41,26 @@ function animatePosition(position: Animated.Value, page: number, onEnd?: () => v
   }).start(() => onEnd?.());
 }
 
-/** What the gestures, the timers and the position listener share; none of it is drawn. */
+/** When the next automatic step is due (a `Date.now()` time), or null while the play is held. */
+type CountdownListener = (nextStep: number | null) => void;
+
+/**
+ * What the gestures, the timers and the position listener share; none of it is drawn. The
+ * automatic play steps every four seconds, and any manual change (a touch, a dot) starts its
+ * four seconds again, so that a page chosen by hand gets its full time.
+ */
 class CarouselMotion {
   centre = 0;
   private touching = false;
   private jumping = false;
+  private paused = false;
   private dragStart = 0;
   private pageCount = 0;
-  private pageWidth = 1;
+  // The distance from one page to the next: negative when the next page lies to the left.
+  private pageStep = 1;
+  private timer: ReturnType<typeof setTimeout> | undefined;
+  private nextStep: number | null = null;
+  private listener: CountdownListener = () => {};
   readonly pan;
 
   constructor(readonly position: Animated.Value) {
@@ -55,54 +68,89 @@ class CarouselMotion {
       onMoveShouldSetPanResponder: (_, g) =>
         this.pageCount > 1 && Math.abs(g.dx) > 6 && Math.abs(g.dx) > Math.abs(g.dy),
       onPanResponderGrant: () => {
-        this.touching = true;
+        this.setTouching(true);
         position.stopAnimation((value) => {
           this.dragStart = value;
         });
       },
-      onPanResponderMove: (_, g) => position.setValue(this.dragStart - g.dx / this.pageWidth),
+      onPanResponderMove: (_, g) => position.setValue(this.dragStart - g.dx / this.pageStep),
       onPanResponderRelease: (_, g) => {
-        this.touching = false;
         const start = Math.round(this.dragStart);
-        const flung = Math.abs(g.vx) > 0.3 ? -Math.sign(g.vx) : 0;
-        const dragged = Math.round(this.dragStart - g.dx / this.pageWidth) - start;
+        const flung = Math.abs(g.vx) > 0.3 ? -Math.sign(g.vx) * Math.sign(this.pageStep) : 0;
+        const dragged = Math.round(this.dragStart - g.dx / this.pageStep) - start;
         const step = Math.max(-1, Math.min(1, dragged !== 0 ? dragged : flung));
         animatePosition(position, start + step);
+        this.setTouching(false);
       },
       onPanResponderTerminate: () => {
-        this.touching = false;
         animatePosition(position, Math.round(this.dragStart));
+        this.setTouching(false);
       },
     });
   }
 
-  configure(pageCount: number, pageWidth: number): void {
+  /** Called with every new countdown; the last one is told at once. */
+  listen(listener: CountdownListener): void {
+    this.listener = listener;
+    listener(this.nextStep);
+  }
+
+  configure(pageCount: number, pageStep: number, paused: boolean): void {
     this.pageCount = pageCount;
-    this.pageWidth = pageWidth;
+    this.pageStep = pageStep;
+    this.paused = paused;
+    this.restart();
   }
 
   setTouching(touching: boolean): void {
+    if (touching === this.touching) return;
     this.touching = touching;
+    this.restart();
   }
 
-  /** True when the centre moved to `page`. */
+  /** True when the centre moved to `page`; the new page's countdown is told then. */
   moveCentre(page: number): boolean {
     if (page === this.centre) return false;
     this.centre = page;
+    this.listener(this.nextStep);
     return true;
-  }
-
-  /** The automatic play's step; it waits while a finger or a dot moves the carousel. */
-  autoStep(): void {
-    if (this.touching || this.jumping) return;
-    animatePosition(this.position, this.centre + 1);
   }
 
   jumpTo(index: number): void {
     this.jumping = true;
+    this.restart();
     animatePosition(this.position, nearestCopy(this.centre, index, this.pageCount), () => {
       this.jumping = false;
+      this.restart();
     });
+  }
+
+  dispose(): void {
+    clearTimeout(this.timer);
+    this.timer = undefined;
+    this.nextStep = null;
+  }
+
+  private get held(): boolean {
+    return this.touching || this.jumping || this.paused || this.pageCount <= 1;
+  }
+
+  /** Four seconds from now, unless a finger, a dot, a cover or a single page holds the play. */
+  private restart(): void {
+    this.dispose();
+    if (!this.held) this.schedule(Date.now() + AUTO_PLAY_MS);
+    this.listener(this.nextStep);
+  }
+
+  private schedule(at: number): void {
+    this.nextStep = at;
+    this.timer = setTimeout(() => this.step(), Math.max(0, at - Date.now()));
+  }
+
+  // The next step is due four seconds after this one; it is told when the page changes.
+  private step(): void {
+    this.schedule(Date.now() + AUTO_PLAY_MS);
+    animatePosition(this.position, this.centre + 1);
   }
 }
 
@@ -126,14 +174,21 @@ export interface SliderAdsWidgetProps {
 export function SliderAdsWidget({ isLoading, sliders, onTap, paused = false }: SliderAdsWidgetProps): ReactElement {
   const viewport = screenWidth();
   const pageWidth = viewport * VIEWPORT_FRACTION;
+  // Pages follow the reading direction, like the dots: in Arabic the next page is to the left.
+  const pageStep = isRtlLanguage(useLocale()) ? -pageWidth : pageWidth;
   const carouselHeight = screenHeight() * 0.2;
   const pageCount = isLoading ? 1 : sliders.length;
 
   const [position] = useState(() => new Animated.Value(0));
   const [centre, setCentre] = useState(0);
   const [changing, setChanging] = useState(false);
+  const [nextStep, setNextStep] = useState<number | null>(null);
   const [motion] = useState(() => new CarouselMotion(position));
-  useEffect(() => motion.configure(pageCount, pageWidth), [motion, pageCount, pageWidth]);
+  useEffect(() => {
+    motion.listen(setNextStep);
+    return () => motion.dispose();
+  }, [motion]);
+  useEffect(() => motion.configure(pageCount, pageStep, paused), [motion, pageCount, pageStep, paused]);
 
   const current = entryAt(centre, pageCount);
 
@@ -152,12 +207,6 @@ export function SliderAdsWidget({ isLoading, sliders, onTap, paused = false }: S
     };
   }, [motion, position]);
 
-  useEffect(() => {
-    if (pageCount <= 1 || paused) return;
-    const timer = setInterval(() => motion.autoStep(), AUTO_PLAY_MS);
-    return () => clearInterval(timer);
-  }, [motion, pageCount, paused]);
-
   // The carousel stands still while loading, when only the centre page is in view.
   const window = (isLoading ? CENTRE_ONLY : AROUND_CENTRE).map((offset) => centre + offset);
   const inset = (viewport - pageWidth) / 2;
@@ -165,9 +214,11 @@ export function SliderAdsWidget({ isLoading, sliders, onTap, paused = false }: S
   return (
     <View style={[styles.box, { height: screenHeight() * 0.24 }]} testID="slider">
       <View
+        testID="slider.carousel"
         style={[styles.carousel, { height: carouselHeight }]}
         onTouchStart={() => motion.setTouching(true)}
         onTouchEnd={() => motion.setTouching(false)}
+        onTouchCancel={() => motion.setTouching(false)}
         {...motion.pan.panHandlers}
       >
         {window.map((page) => {
@@ -178,10 +229,11 @@ export function SliderAdsWidget({ isLoading, sliders, onTap, paused = false }: S
             outputRange: [1 - ENLARGE_FACTOR, 1, 1 - ENLARGE_FACTOR],
             extrapolate: 'clamp',
           });
-          const translateX = Animated.multiply(Animated.subtract(page, position), pageWidth);
+          const translateX = Animated.multiply(Animated.subtract(page, position), pageStep);
           return (
             <Animated.View
               key={page}
+              testID={`slider.slot.${page}`}
               style={[
                 styles.page,
                 { width: pageWidth, height: carouselHeight, left: inset, transform: [{ translateX }, { scale }] },
@@ -197,10 +249,12 @@ export function SliderAdsWidget({ isLoading, sliders, onTap, paused = false }: S
                   <AppImage source="assets/gif/loading.gif" style={styles.picture} contentFit="cover" />
                 ) : (
                   <AppImage
+                    testID={page === centre ? `slider.page.${index}.picture` : undefined}
                     source={slide.ImageUrl ?? ''}
                     fallback="assets/images/splash_logo.png"
                     style={styles.picture}
                     contentFit="cover"
+                    showLoading
                   />
                 )}
               </Pressable>
@@ -214,9 +268,10 @@ export function SliderAdsWidget({ isLoading, sliders, onTap, paused = false }: S
             key={index}
             active={index === current}
             changing={changing}
-            paused={paused}
+            nextStep={nextStep}
             onPress={() => motion.jumpTo(index)}
             testID={`slider.dot.${index}`}
+            barTestID={`slider.progress.${index}`}
           />
         ))}
       </View>
@@ -227,15 +282,17 @@ export function SliderAdsWidget({ isLoading, sliders, onTap, paused = false }: S
 function Dot({
   active,
   changing,
-  paused,
+  nextStep,
   onPress,
   testID,
+  barTestID,
 }: {
   active: boolean;
   changing: boolean;
-  paused: boolean;
+  nextStep: number | null;
   onPress: () => void;
   testID: string;
+  barTestID: string;
 }): ReactElement {
   const [width] = useState(() => new Animated.Value(active ? 40 : 15));
   const [bar] = useState(() => new Animated.Value(15));
@@ -247,20 +304,24 @@ function Dot({
   }, [active, width]);
 
   useEffect(() => {
-    // The bar starts again from empty when the play does.
-    if (!active || paused) {
-      bar.setValue(15);
-      return;
-    }
-    const animation = Animated.timing(bar, { toValue: changing ? 15 : 40, duration: AUTO_PLAY_MS, useNativeDriver: false });
+    // The bar fills in the time left to the next step, and starts again whenever that moves; it
+    // stays short while the play is held.
+    bar.setValue(15);
+    if (!active || changing || nextStep === null) return;
+    const animation = Animated.timing(bar, {
+      toValue: 40,
+      duration: Math.max(0, nextStep - Date.now()),
+      easing: Easing.linear,
+      useNativeDriver: false,
+    });
     animation.start();
     return () => animation.stop();
-  }, [active, changing, paused, bar]);
+  }, [active, changing, nextStep, bar]);
 
   return (
     <Pressable onPress={onPress} testID={testID} accessibilityState={{ selected: active }}>
       <Animated.View style={[styles.dot, { width }]}>
-        {active ? <Animated.View style={[styles.dotBar, { width: bar }]} /> : null}
+        {active ? <Animated.View testID={barTestID} style={[styles.dotBar, { width: bar }]} /> : null}
       </Animated.View>
     </Pressable>
   );
@@ -272,7 +333,8 @@ const styles = StyleSheet.create({
   page: { position: 'absolute', top: 0 },
   fill: { flex: 1, borderRadius: 8, overflow: 'hidden' },
   picture: { width: '100%', height: '100%', borderRadius: r(8) },
-  dots: { marginTop: 8, flexDirection: 'row', justifyContent: 'center', direction: 'ltr' },
+  // The dots follow the reading direction: the first one at the start.
+  dots: { marginTop: 8, flexDirection: 'row', justifyContent: 'center' },
   dot: { height: 6, margin: 3, borderRadius: 100, backgroundColor: DOT_GREY, overflow: 'hidden' },
   dotBar: { height: 6, borderRadius: 100, backgroundColor: AppTheme.brandRed },
 });

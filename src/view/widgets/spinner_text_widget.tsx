@@ -27,6 +27,7 @@ export function SpinnerText({ text, style, onFinished, testID }: SpinnerTextProp
   const [current, setCurrent] = useState(text);
   const [incoming, setIncoming] = useState('');
   const [lineHeight, setLineHeight] = useState(0);
+  // Linear time of the roll, 0 to 1.
   const [progress] = useState(() => new Animated.Value(0));
   const previous = useRef(text);
   const finished = useRef(onFinished);
@@ -38,11 +39,16 @@ export function SpinnerText({ text, style, onFinished, testID }: SpinnerTextProp
     if (text === previous.current) return;
     previous.current = text;
     setIncoming(text);
-    // A newer text during a roll takes the incoming place; the roll goes on from where it stands.
+    // A newer text during a roll takes the incoming place; the roll goes on from where it
+    // stands and ends in the time that was left, as a forward run of the animation would.
+    let from = 0;
+    progress.stopAnimation((value) => {
+      from = value;
+    });
     const run = Animated.timing(progress, {
       toValue: 1,
-      duration: SPIN_MS,
-      easing: Easing.ease,
+      duration: SPIN_MS * (1 - from),
+      easing: Easing.linear,
       useNativeDriver: false,
     });
     run.start(({ finished: done }) => {
@@ -56,8 +62,13 @@ export function SpinnerText({ text, style, onFinished, testID }: SpinnerTextProp
   }, [text, progress]);
 
   const onLayout = (event: LayoutChangeEvent) => setLineHeight(event.nativeEvent.layout.height);
+  // The run is linear in time; the slide follows it through the ease curve.
   const shift = (from: number, to: number) =>
-    progress.interpolate({ inputRange: [0, 1], outputRange: [from * lineHeight, to * lineHeight] });
+    progress.interpolate({
+      inputRange: [0, 1],
+      outputRange: [from * lineHeight, to * lineHeight],
+      easing: Easing.ease,
+    });
 
   return (
     <View testID={testID} style={[styles.clip, lineHeight > 0 && { height: lineHeight + 1 }]}>

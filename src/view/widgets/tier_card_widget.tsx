@@ -200,7 +200,9 @@ const styles = StyleSheet.create({
   details: { flex: 1, justifyContent: 'space-evenly', paddingHorizontal: 4 },
   infoRow: { flexDirection: 'row', justifyContent: 'flex-end' },
   infoCircle: { borderRadius: 100, borderWidth: 2, borderColor: FAINT_RED, padding: 2 },
-  figures: { flexDirection: 'row' },
+  // A title that wraps (as the points' does in Arabic) grows upwards: the circles and the values
+  // stay on one line.
+  figures: { flexDirection: 'row', alignItems: 'flex-end' },
   figure: { flex: 1, alignItems: 'center' },
   animationCircle: { borderRadius: 1000, overflow: 'hidden', alignItems: 'center', justifyContent: 'center' },
   filledCircle: { backgroundColor: '#FBE4D4', borderWidth: 1, borderColor: AppTheme.white },

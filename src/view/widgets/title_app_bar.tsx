@@ -13,11 +13,16 @@ export interface TitleAppBarProps {
   title: string;
   /** Icons at the end of the bar. */
   actions?: ReactNode;
+  /** The title in the middle of the bar rather than after the back arrow. */
+  centreTitle?: boolean;
   testID?: string;
 }
 
+// Room kept free for the back arrow and the actions on either side of a centred title.
+const CENTRED_TITLE_INSET = 72;
+
 /** The brand-red bar with a white title, and a back arrow when there is a page to go back to. */
-export function TitleAppBar({ title, actions, testID = 'appBar' }: TitleAppBarProps) {
+export function TitleAppBar({ title, actions, centreTitle = false, testID = 'appBar' }: TitleAppBarProps) {
   const locale = useLocale();
   const canGoBack = navigationRef.isReady() && navigationRef.canGoBack();
   return (
@@ -32,9 +37,25 @@ export function TitleAppBar({ title, actions, testID = 'appBar' }: TitleAppBarPr
       ) : (
         <View style={styles.gap} />
       )}
-      <AppText testID={`${testID}.title`} numberOfLines={1} style={[AppTheme.lightStyle(AppTheme.white, { size: sp(16) }), styles.title]}>
-        {title}
-      </AppText>
+      {centreTitle ? (
+        <>
+          {/* Over the whole bar, so that it stays in the middle whatever stands at its sides. */}
+          <View pointerEvents="none" style={styles.centredBox}>
+            <AppText
+              testID={`${testID}.title`}
+              numberOfLines={1}
+              style={[AppTheme.lightStyle(AppTheme.white, { size: sp(16) }), styles.centredTitle]}
+            >
+              {title}
+            </AppText>
+          </View>
+          <View style={styles.title} />
+        </>
+      ) : (
+        <AppText testID={`${testID}.title`} numberOfLines={1} style={[AppTheme.lightStyle(AppTheme.white, { size: sp(16) }), styles.title]}>
+          {title}
+        </AppText>
+      )}
       {actions}
     </View>
   );
@@ -45,5 +66,14 @@ const styles = StyleSheet.create({
   back: { padding: 16 },
   gap: { width: 16 },
   title: { flex: 1 },
+  centredBox: {
+    position: 'absolute',
+    top: 0,
+    bottom: 0,
+    start: CENTRED_TITLE_INSET,
+    end: CENTRED_TITLE_INSET,
+    justifyContent: 'center',
+  },
+  centredTitle: { textAlign: 'center' },
   flipped: { transform: [{ scaleX: -1 }] },
 });

@@ -1,6 +1,6 @@
 import 'react-native-gesture-handler/jestSetup';
-import { act, screen } from '@testing-library/react-native';
-import { BackHandler } from 'react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { BackHandler, StyleSheet } from 'react-native';
 
 import { numOfUnReadNotifications } from '../../app_globals';
 import { controllers } from '../../kit/controller';
@@ -171,21 +171,31 @@ describe('tabs and the guest gates', () => {
 });
 
 describe('the bell', () => {
-  test.each<[number, string | undefined, number | undefined]>([
-    [0, undefined, undefined],
-    [9, '9', 6],
-    [10, '10', 2],
-    [250, '250', 2],
-  ])('a count of %i shows %p with padding %p', async (count, text, padding) => {
+  // The count's drawn width, then the circle round it: that width (at least the count's 12-point
+  // line) and the padding on both sides, 6 below 10 and 2 from 10 on.
+  test.each<[number, string | undefined, number, number | undefined]>([
+    [0, undefined, 0, undefined],
+    [9, '9', 6, 24],
+    [10, '10', 12, 16],
+    [250, '250', 18, 22],
+  ])('a count of %i shows %p in a circle round its width %p: %p across', async (count, text, width, diameter) => {
     await start({});
     await act(async () => {
       numOfUnReadNotifications.value = count;
     });
     const badge = screen.queryByTestId('main.bell.badge');
     expect(badge ? screen.getByTestId('main.bell.count').props.children : undefined).toBe(text);
-    expect(badge?.props.style).toEqual(
-      padding === undefined ? undefined : expect.arrayContaining([{ padding }]),
-    );
+    if (diameter === undefined) return expect(badge).toBeNull();
+    await act(async () => {
+      fireEvent(screen.getByTestId('main.bell.count'), 'layout', {
+        nativeEvent: { layout: { x: 0, y: 0, width, height: 12 } },
+      });
+    });
+    expect(StyleSheet.flatten(screen.getByTestId('main.bell.badge').props.style)).toMatchObject({
+      width: diameter,
+      height: diameter,
+      borderRadius: diameter / 2,
+    });
   });
 });
 

@@ -197,11 +197,25 @@ describe('planning the adding', () => {
     expect(parseObject(plan.lines[2]!).get('ItemQuantity')).toBe('3');
   });
 
-  test('an unreadable stored line is left in place and never matches', () => {
-    const plan = planAdding(['not json', coffee], line({ uniqueId: 'x' }));
+  test.each([
+    ['text that is not JSON', 'not json'],
+    [
+      'a price text that is not a number',
+      coffee.replace(/"ItemTotalPrice":"[^"]*"/, '"ItemTotalPrice":"abc"'),
+    ],
+  ])('an unreadable stored line (%s) is left in place and never matches', (_, unreadable) => {
+    expect(unreadable).not.toBe(coffee);
+    const plan = planAdding([unreadable, coffee], line({ uniqueId: 'x' }));
     if (plan.kind !== 'product') throw new Error(plan.kind);
-    expect(plan.lines[0]).toBe('not json');
-    expect(plan.lines).toHaveLength(2);
+    expect(plan.lines[0]).toBe(unreadable);
+    // The readable equal line takes the merge.
+    expect(parseObject(plan.lines[1]!).get('ItemQuantity')).toBe('4');
+
+    const alone = planAdding([unreadable], line({ uniqueId: 'y' }));
+    if (alone.kind !== 'product') throw new Error(alone.kind);
+    expect(alone.lines).toEqual([unreadable, text(line({ uniqueId: 'y' }))]);
+    // Nothing readable is in the cart, so a voucher needs no question.
+    expect(planAdding([unreadable], voucher()).kind).toBe('voucher');
   });
 });
 

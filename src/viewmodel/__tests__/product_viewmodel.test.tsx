@@ -11,7 +11,7 @@ import { parseObject } from '../../models/json';
 import { ProductDetails } from '../../models/product_details';
 import { HomeScreen, signIn } from '../../testing/road_fixture';
 import { pass, runUntil, setUpSignInRoad, show } from '../../testing/sign_in_road';
-import { readStoredCart } from '../../utils/cart_store';
+import { readStoredCart, writeStoredCart } from '../../utils/cart_store';
 import { SharedPreference } from '../../utils/shared_preference';
 import { CartViewModel } from '../cart_viewmodel';
 import { isWebLink, ProductViewModel, type ProductServices } from '../product_viewmodel';
@@ -298,6 +298,21 @@ describe('the checks before adding, in their order', () => {
     expect(await readStoredCart()).toEqual([]);
   });
 
+  test.each<[string, 'cancel' | 'back']>([
+    ['the cancel button', 'cancel'],
+    ['the back key', 'back'],
+  ])('a guest who closes the sign-in question with %s can tap again', async (_, way) => {
+    const vm = picky();
+    await add(vm);
+    expect(screen.getByText('Not Registered')).toBeTruthy();
+    await act(async () => {
+      if (way === 'cancel') fireEvent.press(screen.getByText('Cancel'));
+      else overlays.handleBack();
+    });
+    expect(screen.queryByText('Not Registered')).toBeNull();
+    expect(vm.isAdding).toBe(false);
+  });
+
   test('an empty multi-choice group never stops the adding', async () => {
     await signIn(ctx.server);
     const vm = picky();
@@ -347,6 +362,20 @@ describe('writing the line', () => {
     );
     lines = await storedLines();
     expect(lines.map((l) => l.get('ItemInstructions'))).toEqual(['', 'extra hot']);
+  });
+
+  test('a stored line whose price text is not a number takes no merge: it is dropped, logged and the cart rewritten', async () => {
+    await addLatte([['single', 41, 412]]);
+    const [stored] = await readStoredCart();
+    const broken = stored!.replace(/"ItemTotalPrice":"[^"]*"/, '"ItemTotalPrice":"abc"');
+    expect(broken).not.toBe(stored);
+    await writeStoredCart([broken]);
+    await addLatte([['single', 41, 412]]);
+    const lines = await storedLines();
+    expect(lines).toHaveLength(1);
+    expect(lines[0]!.get('ItemQuantity')).toBe('1');
+    expect(cartList.value).toHaveLength(1);
+    expect(ctx.road.log.some((e) => e.name === 'Cart' && /dropped/.test(e.error ?? ''))).toBe(true);
   });
 
   test('after adding, the sheet closes and the confirmation shows unless opened from the cart', async () => {
@@ -414,6 +443,20 @@ describe('writing the line', () => {
     await pass(10);
     expect((await storedLines()).map((l) => l.get('ItemId'))).toEqual(['110']);
     expect(services.checkouts).toBe(1);
+  });
+
+  test('the clear-cart question closed with the back key keeps the cart and frees the button', async () => {
+    await addLatte([['single', 41, 411]]);
+    const before = await readStoredCart();
+    const gift = await opened(110);
+    await add(gift);
+    expect(screen.getByText('Alert')).toBeTruthy();
+    await act(async () => {
+      overlays.handleBack();
+    });
+    expect(screen.queryByText('Alert')).toBeNull();
+    expect(gift.isAdding).toBe(false);
+    expect(await readStoredCart()).toEqual(before);
   });
 
   test('a product into a voucher cart, confirmed, re-checks the promotion and confirms', async () => {

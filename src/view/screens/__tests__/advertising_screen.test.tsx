@@ -1,5 +1,5 @@
 import 'react-native-gesture-handler/jestSetup';
-import { act, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Text } from 'react-native';
 
@@ -122,6 +122,15 @@ describe('AdvertisingScreen', () => {
     await press('advertising.skip');
     await pass(700);
     expect(navigation.currentRoute()).toBe(route);
+  });
+
+  test('the picture shows the loading animation until it is drawn', async () => {
+    await show('{"Images": [{"ImageUrl": "https://pictures.example/ad.png"}]}');
+    expect(screen.getByTestId('advertising.picture.loading')).toBeTruthy();
+    await act(async () => {
+      fireEvent(screen.getByTestId('advertising.picture'), 'load', { nativeEvent: { source: { width: 10, height: 10 } } });
+    });
+    expect(screen.queryByTestId('advertising.picture.loading')).toBeNull();
   });
 
   test('a tap as the countdown ends routes once', async () => {

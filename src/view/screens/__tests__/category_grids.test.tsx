@@ -21,10 +21,12 @@ import { CategoryProductsViewModel } from '../../../viewmodel/category_products_
 import { TradeMarkViewModel } from '../../../viewmodel/trade_mark_viewmodel';
 import { CategoryGridViewWidget } from '../category_grid_view_widget';
 import { CategoryProductsScreen } from '../category_products_screen';
+import { CategoryTabPage } from '../category_tabs';
 import { PagedProductList, productTileHeight } from '../paged_product_list';
 import { ProductGridViewWidget } from '../product_grid_view_widget';
 
 const ITEMS = 'Product/GetCategoryItemsByCity';
+const SUBS = 'Category/GetSubCategoriesWithTopProducts';
 const CLASSIFIED = 'Product/GetClassificationProducts';
 
 let api: FakeApi;
@@ -169,5 +171,50 @@ describe('sub-category grid', () => {
     const page = controllers.find(CategoryProductsViewModel, 'subCategory#142');
     expect(page.tabIndex).toBe(1);
     expect(page.categories).toHaveLength(2);
+  });
+
+  test('a card inside an older category page opens its sub-category in that page\'s place', async () => {
+    const Start = defineScreen('OlderPageStart', () => null);
+    api.answer(SUBS, '{"CategoryModel": [{"Id": 141, "Name": "Pour Over"}, {"Id": 142, "Name": "Cold Brew"}], "IsSucceeded": true, "Errors": []}');
+    api.answer(ITEMS, '{"ProductItems": [], "IsSucceeded": true, "Errors": []}');
+    render(
+      <>
+        <OverlayHost />
+        <KitNavigator home={Start} direction="ltr" />
+      </>,
+    );
+    await pass(100);
+    const parent = RootCategories.fromJson(parseObject('{"Id": 14, "Name": "Specialty", "HasSubCategory": true}'));
+    await act(async () => {
+      void navigation.push(CategoryProductsScreen, { tag: 'subCategory#14', categories: [parent], selectedCategory: parent });
+    });
+    await pass(1000);
+    expect(screen.getByTestId('categoryGrid.card.1')).toBeTruthy();
+    await act(async () => {
+      fireEvent.press(screen.getByTestId('categoryGrid.card.1'));
+    });
+    await pass(1000);
+    expect(navigation.routeNames()).toEqual([Start.routeName, CategoryProductsScreen.routeName]);
+    expect(controllers.find(CategoryProductsViewModel, 'subCategory#142').tabIndex).toBe(1);
+    expect(controllers.tryFind(CategoryProductsViewModel, 'subCategory#14')).toBeUndefined();
+  });
+});
+
+describe('a tab of sub-categories on the new category page', () => {
+  test.each<[string, string, number, string]>([
+    ['without "SubItemCategoreis" loads them', '{"Id": 14, "HasSubCategory": true}', 1, 'categoryGrid.card.1'],
+    ['with an empty list shows the empty-list view', '{"Id": 14, "HasSubCategory": true, "SubItemCategoreis": []}', 0, 'categoryGrid.empty'],
+    [
+      'with its list shows it',
+      '{"Id": 14, "HasSubCategory": true, "SubItemCategoreis": [{"Id": 141, "Name": "Pour Over"}]}',
+      0,
+      'categoryGrid.card.0',
+    ],
+  ])('%s', async (_, json, requests, shown) => {
+    api.answer(SUBS, '{"CategoryModel": [{"Id": 141}, {"Id": 142}], "IsSucceeded": true, "Errors": []}');
+    render(<CategoryTabPage category={RootCategories.fromJson(parseObject(json))} preloaded />);
+    await pass(100);
+    expect(screen.getByTestId(shown)).toBeTruthy();
+    expect(api.calls(SUBS)).toBe(requests);
   });
 });

@@ -2,7 +2,7 @@
  * @jest-environment node
  */
 import 'react-native-gesture-handler/jestSetup';
-import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
 
@@ -20,6 +20,7 @@ import { SharedPreference } from '../../../utils/shared_preference';
 import { ProductCardViewModel } from '../../../viewmodel/product_card_viewmodel';
 import { ProductCardWidget } from '../../widgets/product_card_widget';
 import { openProductSheet } from '../product_screen';
+import { Description } from '../product_screen_parts';
 
 const ctx = setUpSignInRoad();
 
@@ -213,6 +214,27 @@ describe('the product card', () => {
     expect(screen.getByTestId('productCard.106.image')).toBeTruthy();
   });
 
+  test("a tap reads availability from the card's own product, also when cards share a controller", async () => {
+    await new SharedPreference().setSelectedBranch({ Id: 2, Name: 'Sweifieh' });
+    const available = summary(106);
+    const unavailable = ProductItem.fromJson(
+      parseObject(
+        JSON.stringify({
+          ...productItemJson(findProduct(106)!, 'en', undefined),
+          IsActivePerBranch: false,
+        }),
+      ),
+    );
+    await showCards([available, unavailable]);
+    await pass(10);
+    expect(controllers.find(ProductCardViewModel, 'DealTag_106').product).toBe(available);
+
+    fireEvent.press(screen.getAllByTestId('productCard.106')[1]!);
+    await pass(10);
+    expect(screen.getByText(/not available at Sweifieh/)).toBeTruthy();
+    expect(sheetOpen()).toBe(false);
+  });
+
   test('two cards of one product on screen share one controller', async () => {
     await showCards([summary(106), summary(106)]);
     const shared = controllers.find(ProductCardViewModel, 'DealTag_106');
@@ -225,5 +247,17 @@ describe('the product card', () => {
     press('productCard.106');
     await runUntil(() => screen.queryByTestId('product.name') !== null);
     expect(screen.getByTestId('product.name')).toHaveTextContent('Butter Croissant');
+  });
+});
+
+describe('the description', () => {
+  // Android takes a paragraph's direction from its first strong character, not from a style.
+  test.each([
+    ['Arabic', 'إسبريسو مع حليب مبخر.', '\u200F'],
+    ['Arabic after a Latin word', 'Latte لاتيه بالحليب', '\u200F'],
+    ['English', 'Espresso with steamed milk.', '\u200E'],
+  ])('%s starts with the mark of its direction', (_, text, mark) => {
+    render(<Description text={text} />);
+    expect(screen.getByTestId('product.description').props.children).toBe(mark + text);
   });
 });

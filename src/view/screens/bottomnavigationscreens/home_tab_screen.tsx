@@ -23,6 +23,7 @@ import { AppTheme } from '../../../utils/theme/app_theme';
 import { MainViewModel } from '../../../viewmodel/main_viewmodel';
 import { AppImage } from '../../widgets/app_image';
 import { AppText } from '../../widgets/app_text';
+import { FitHeight } from '../../widgets/fit_height';
 import { NoItemsWidget } from '../../widgets/no_items_widget';
 import { SliderAdsWidget } from '../../widgets/slider_with_indecator';
 import { TierCardWidget } from '../../widgets/tier_card_widget';
@@ -74,10 +75,12 @@ function brandCard(
           contentFit="contain"
         />
         <AppImage
+          testID={`home.category.${index}.picture`}
           source={category.BackgroundImageUrl ?? ''}
           fallback="assets/images/splash_logo.png"
           style={StyleSheet.absoluteFill}
           contentFit="cover"
+          showLoading
         />
       </View>
       <AppText
@@ -168,15 +171,16 @@ const CategoryStrip = React.memo(function CategoryStrip({
     );
   }
   if (categories.length === 0) {
+    // The compact view is taller than the strip: drawn smaller, it stays whole above the bar.
     return (
-      <View style={{ height }}>
+      <FitHeight height={height} testID="home.categories.emptyStrip">
         <NoItemsWidget
           image="assets/images/no_item.png"
           text={tr('soon')}
           compact
           testID="home.categories.empty"
         />
-      </View>
+      </FitHeight>
     );
   }
   return (

@@ -31,6 +31,15 @@ describe('the browser picture', () => {
     expect(sizes).toEqual([{ width: 120, height: 80 }]);
   });
 
+  test('a network picture asked to show its loading shows the animation until the picture loads', async () => {
+    render(<AppImage testID="picture" source="https://pictures.example/1.png" showLoading />);
+    expect(screen.getByTestId('picture.loading')).toBeTruthy();
+    await act(async () =>
+      imageIn('picture').props.onLoad({ currentTarget: { naturalWidth: 120, naturalHeight: 80 } }),
+    );
+    expect(screen.queryByTestId('picture.loading')).toBeNull();
+  });
+
   test.each([
     ['no address at all', ''],
     ['an unknown bundled path', 'assets/images/missing.png'],

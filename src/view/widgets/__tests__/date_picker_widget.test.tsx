@@ -1,5 +1,6 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
+import { StyleSheet } from 'react-native';
 
 import { clampDay, DatePickerWidget, EARLIEST_DAY, wheelItems } from '../date_picker_widget';
 
@@ -43,6 +44,17 @@ describe('the sheet', () => {
     expect(done).toBe(0);
     fireEvent.press(screen.getByTestId('datePicker.next'));
     expect(done).toBe(1);
+  });
+
+  test('takes 30 % of the screen height, its wheels sharing what the bar and the button leave', () => {
+    render(<DatePickerWidget value="2000-01-01" onChange={() => {}} onDone={() => {}} />);
+    expect(StyleSheet.flatten(screen.getByTestId('datePicker').props.style).height).toBeCloseTo(690 * 0.3);
+    act(() => {
+      fireEvent(screen.getByTestId('datePicker.wheels'), 'layout', {
+        nativeEvent: { layout: { x: 0, y: 0, width: 328, height: 84 } },
+      });
+    });
+    expect(StyleSheet.flatten(screen.getByTestId('datePicker.year').props.style).height).toBe(84);
   });
 
   test('an empty field starts at today', () => {

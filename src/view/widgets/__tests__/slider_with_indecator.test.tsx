@@ -1,13 +1,25 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
+import { StyleSheet } from 'react-native';
 
+import { translations } from '../../../kit/translation';
 import { parseObject } from '../../../models/json';
 import { HomeSliders } from '../../../models/slider_model';
+import { Translation } from '../../../utils/translation/translation';
 import { AUTO_PLAY_MS, entryAt, nearestCopy, SliderAdsWidget } from '../slider_with_indecator';
 
 const slides = [1, 2, 3, 4].map((id) =>
   HomeSliders.fromJson(parseObject(`{"Id": ${id}, "ImageUrl": "https://pictures.example/${id}.png"}`)),
 );
+
+const barWidth = (index: number): number =>
+  StyleSheet.flatten(screen.getByTestId(`slider.progress.${index}`).props.style).width as number;
+
+const turn = async (ms: number) => {
+  await act(async () => {
+    jest.advanceTimersByTime(ms);
+  });
+};
 
 const selectedDot = (count: number): number =>
   [...Array(count).keys()].filter((i) => screen.getByTestId(`slider.dot.${i}`).props.accessibilityState?.selected)[0];
@@ -73,5 +85,58 @@ describe('SliderAdsWidget', () => {
     expect(selectedDot(4)).toBe(0);
     await turn(500);
     expect(selectedDot(4)).toBe(1);
+  });
+
+  test('a touch holds the play and, once lifted, gives the page four full seconds', async () => {
+    render(<SliderAdsWidget isLoading={false} sliders={slides} />);
+    await turn(3_000);
+    // The carousel's own pan handlers keep the test renderer from firing touches at it.
+    const carousel = screen.getByTestId('slider.carousel').props;
+    await act(async () => carousel.onTouchStart());
+    await turn(2_000);
+    expect(selectedDot(4)).toBe(0);
+    expect(barWidth(0)).toBe(15);
+    await act(async () => carousel.onTouchEnd());
+    await turn(AUTO_PLAY_MS - 300);
+    expect(selectedDot(4)).toBe(0);
+    await turn(700);
+    expect(selectedDot(4)).toBe(1);
+  });
+
+  test('after a dot tap its page stays four seconds, and its bar fills in exactly that time', async () => {
+    render(<SliderAdsWidget isLoading={false} sliders={slides} />);
+    await turn(3_000);
+    await act(async () => fireEvent.press(screen.getByTestId('slider.dot.2')));
+    // The jump takes 300 ms; the four seconds start when it ends.
+    await turn(300);
+    expect(selectedDot(4)).toBe(2);
+    await turn(AUTO_PLAY_MS / 2);
+    expect(barWidth(2)).toBeCloseTo(27.5, 0);
+    await turn(AUTO_PLAY_MS / 2 - 50);
+    expect(selectedDot(4)).toBe(2);
+    expect(barWidth(2)).toBeGreaterThan(39);
+    await turn(400);
+    expect(selectedDot(4)).toBe(3);
+  });
+
+  test.each([
+    ['en', 1],
+    ['ar', -1],
+  ])('in %s the next page lies towards the reading end', (locale, side) => {
+    translations.configure({ tables: new Translation().keys, locale, fallbackLocale: 'en' });
+    const view = render(<SliderAdsWidget isLoading={false} sliders={slides} />);
+    try {
+      const shiftOf = (page: number) => {
+        const transform = StyleSheet.flatten(screen.getByTestId(`slider.slot.${page}`).props.style).transform as {
+          translateX?: number;
+        }[];
+        return transform[0]!.translateX!;
+      };
+      expect(Math.sign(shiftOf(1))).toBe(side);
+      expect(Math.sign(shiftOf(-1))).toBe(-side);
+    } finally {
+      view.unmount();
+      translations.configure({ tables: new Translation().keys, locale: 'en', fallbackLocale: 'en' });
+    }
   });
 });

@@ -51,12 +51,16 @@ test('an unchanged text starts no roll, and a roll to another number reports not
   expect(finished).toBe(0);
 });
 
-test('a text that arrives during a roll replaces the incoming one and the roll ends on it', () => {
+test('a text that arrives during a roll replaces the incoming one, and the roll ends on it in the time left', () => {
   const change = mount('10');
   change('09');
   advance(SPIN_MS / 2);
   change('08');
   expect(shown('incoming')).toBe('08');
-  advance(SPIN_MS + 50);
+  expect(shown('current')).toBe('10');
+  advance(SPIN_MS / 2 - 50);
+  expect(shown('current')).toBe('10');
+  advance(100);
   expect(shown('current')).toBe('08');
+  expect(shown('incoming')).toBe('');
 });

@@ -1,5 +1,5 @@
 import 'react-native-gesture-handler/jestSetup';
-import { act, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Text } from 'react-native';
 
@@ -118,6 +118,25 @@ describe('home tab', () => {
     installOrderMethodOpener(undefined);
     expect(navigation.currentRoute()).toBe(route);
     expect(navigation.currentProps()).toMatchObject(props);
+  });
+
+  test("a category's picture shows the loading animation until it is drawn; one without an address its fallback", async () => {
+    api.answer(
+      BRANDS,
+      envelope(
+        '"CategoryModel": [{"Id": 3, "Name": "Bakery", "BackgroundImageUrl": "https://pictures.example/3.png"}, {"Id": 4}]',
+      ),
+    );
+    await start(false);
+    expect(screen.getByTestId('home.category.0.picture.loading')).toBeTruthy();
+    expect(screen.getByTestId('home.category.1.picture.fallback')).toBeTruthy();
+    expect(screen.queryByTestId('home.category.1.picture.loading')).toBeNull();
+    await act(async () => {
+      fireEvent(screen.getByTestId('home.category.0.picture'), 'load', {
+        nativeEvent: { source: { width: 10, height: 10 } },
+      });
+    });
+    expect(screen.queryByTestId('home.category.0.picture.loading')).toBeNull();
   });
 
   test('dismissing the popup of category 15 opens nothing', async () => {
