@@ -20,3 +20,6 @@ jest.mock('expo-secure-store', () => {
     },
   };
 });
+
+// The map needs its native module; the fake reports ready and records camera moves.
+jest.mock('react-native-maps', () => require('./src/platform/map/react_native_maps_fake'));

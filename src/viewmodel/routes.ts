@@ -6,3 +6,5 @@ export const COMPLETE_PROFILE_ROUTE = '/CompleteProfileScreen';
 export const VERIFY_MOBILE_ROUTE = '/VerifyMobileScreen';
 export const REFERRAL_ROUTE = '/ReferralScreen';
 export const MY_ADDRESSES_ROUTE = '/MyAddressesScreen';
+export const MAP_PICKER_ROUTE = '/MapPickerScreen';
+export const ADDRESS_FORM_ROUTE = '/AddAddressDetailsScreen';
