@@ -52,11 +52,21 @@ function Card({
   testID: string;
   onPress?: () => void;
 }): ReactElement {
-  const body = (
-    <Pressable testID={testID} disabled={!onPress} onPress={onPress} style={styles.card}>
+  const inner = (
+    <>
       {children}
       {required ? <AppText style={styles.star}>*</AppText> : null}
+    </>
+  );
+  // Only a card with its own tap is a button; the others must not disable the controls inside.
+  const body = onPress ? (
+    <Pressable testID={testID} onPress={onPress} style={styles.card}>
+      {inner}
     </Pressable>
+  ) : (
+    <View testID={testID} style={styles.card}>
+      {inner}
+    </View>
   );
   if (!shakeKey) return body;
   return (
