@@ -24,7 +24,8 @@ async function swipe(page: Page, card: Locator, toward: 'left' | 'right'): Promi
   const to = toward === 'left' ? box.x + 10 : box.x + box.width - 10;
   await page.mouse.move(from, y);
   await page.mouse.down();
-  for (let step = 1; step <= 10; step += 1) await page.mouse.move(from + ((to - from) * step) / 10, y);
+  for (let step = 1; step <= 10; step += 1)
+    await page.mouse.move(from + ((to - from) * step) / 10, y);
   await page.mouse.up();
 }
 
@@ -63,7 +64,13 @@ for (const { locale, lang, number, texts } of [
 
       // Step: a new customer opens the address book from the profile. Check: the two seeded addresses.
       await openApp(page);
-      await signInNewCustomer(page, { number, firstName: 'Lina', lastName: 'Saleh', birthYear: 1992, gender: 'female' });
+      await signInNewCustomer(page, {
+        number,
+        firstName: 'Lina',
+        lastName: 'Saleh',
+        birthYear: 1992,
+        gender: 'female',
+      });
       await expect(shellPage(page).screen).toBeVisible({ timeout: 15_000 });
       await shellPage(page).menuTab.click();
       await menuPage(page).entry('profile').click();
@@ -76,7 +83,14 @@ for (const { locale, lang, number, texts } of [
       // Step: add a card, then select a point outside every zone. Check: refused with the message.
       await book.add.click();
       await expect(picker.screen).toBeVisible();
-      await expect.poll(async () => (await picker.centre())?.latitude).toBeCloseTo(PHONE.latitude, 3);
+      await expect
+        .poll(async () => (await picker.centre())?.latitude)
+        .toBeCloseTo(PHONE.latitude, 3);
+      // A drag to the east moves the map's centre west.
+      await swipe(page, picker.map, 'right');
+      await expect
+        .poll(async () => (await picker.centre())?.longitude ?? 99)
+        .toBeLessThan(PHONE.longitude - 0.001);
       await picker.centreOn(OUTSIDE.latitude, OUTSIDE.longitude);
       await picker.select.click();
       await expect(page.getByText(texts.outOfZone, { exact: false })).toBeVisible();
@@ -103,7 +117,14 @@ for (const { locale, lang, number, texts } of [
       await expect(book.screen).toBeVisible();
       await expect(book.cards).toHaveCount(3);
       await expect(book.title(2)).toHaveText(texts.other);
-      expect(sent.AddNewCustomerAddress).toMatchObject({ Name: 'Parents', CityId: '1', AreaId: '13', Latitude: '31.955', Longitude: '35.88', BuildingNumber: '5' });
+      expect(sent.AddNewCustomerAddress).toMatchObject({
+        Name: 'Parents',
+        CityId: '1',
+        AreaId: '13',
+        Latitude: '31.955',
+        Longitude: '35.88',
+        BuildingNumber: '5',
+      });
       await shot('book-added');
 
       // Step: swipe the new card toward the end edge. Check: the form opens with its fields.
@@ -117,14 +138,21 @@ for (const { locale, lang, number, texts } of [
       // Check: the saved point is unchanged.
       await form.map.click();
       await expect(picker.screen).toBeVisible();
-      await expect.poll(async () => (await picker.centre())?.latitude).toBeCloseTo(PHONE.latitude, 3);
+      await expect
+        .poll(async () => (await picker.centre())?.latitude)
+        .toBeCloseTo(PHONE.latitude, 3);
       await picker.back.click();
       await expect(form.screen).toBeVisible();
       await form.floor.fill('3');
       await form.save.click();
       await expect(book.screen).toBeVisible();
       await expect(book.cards).toHaveCount(3);
-      expect(sent.UpdateCustomerAddress).toMatchObject({ Name: 'Parents', Floor: '3', Latitude: '31.955', Longitude: '35.88' });
+      expect(sent.UpdateCustomerAddress).toMatchObject({
+        Name: 'Parents',
+        Floor: '3',
+        Latitude: '31.955',
+        Longitude: '35.88',
+      });
 
       // Step: swipe it toward the start edge. Check: it leaves the book.
       await swipe(page, book.swipe(2), lang === 'ar' ? 'right' : 'left');

@@ -21,7 +21,10 @@ export const mapPickerPage = (page: Page) => ({
   back: page.getByTestId('mapPicker.screen').getByTestId('appBar.back'),
   /** Puts the map's centre on a coordinate, as a drag there would. */
   centreOn: (latitude: number, longitude: number) =>
-    page.evaluate(([lat, lng]) => globalThis.__corvaloMap?.setCenter(lat, lng), [latitude, longitude] as const),
+    page.evaluate(([lat, lng]) => globalThis.__corvaloMap?.setCenter(lat, lng), [
+      latitude,
+      longitude,
+    ] as const),
   centre: () => page.evaluate(() => globalThis.__corvaloMap?.center()),
 });
 

@@ -1,7 +1,8 @@
 import React, { useEffect, useMemo, useRef, useState, type ReactElement } from 'react';
-import { PanResponder, View, type LayoutChangeEvent } from 'react-native';
+import { View, type LayoutChangeEvent } from 'react-native';
 import Svg, { Line, Polygon, Rect } from 'react-native-svg';
 
+import { pointerDrag } from '../../kit/pointer_drag';
 import type { CameraPosition, LatLng, MapViewController, MapViewProps } from './map_types';
 
 // A drawn stand-in for the browser build: a local grid (no tiles from the network) in the
@@ -132,26 +133,24 @@ export function AppMapView({
     };
   }, [controller]);
 
-  const pan = useMemo(() => {
+  const drag = useMemo(() => {
     let start: Point = { x: 0, y: 0 };
-    return PanResponder.create({
-      onStartShouldSetPanResponder: () => true,
-      onMoveShouldSetPanResponder: () => true,
-      onPanResponderGrant: () => {
+    return pointerDrag(() => ({
+      shouldStart: (dx, dy) => Math.hypot(dx, dy) > 2,
+      onStart: () => {
         if (frame.current !== undefined) cancelAnimationFrame(frame.current);
         frame.current = undefined;
         start = project(current.current.center, current.current.zoom);
       },
-      onPanResponderMove: (_event, { dx, dy }) => {
+      onMove: (dx, dy) => {
         const { zoom } = current.current;
         const next = { center: unproject({ x: start.x - dx, y: start.y - dy }, zoom), zoom };
         current.current = next;
         setView(next);
         callbacks.current.onCameraMove(next.center);
       },
-      onPanResponderRelease: () => callbacks.current.onCameraIdle(),
-      onPanResponderTerminate: () => callbacks.current.onCameraIdle(),
-    });
+      onEnd: () => callbacks.current.onCameraIdle(),
+    }));
   }, []);
 
   const { width, height } = size;
@@ -185,9 +184,12 @@ export function AppMapView({
   return (
     <View
       testID={testID}
-      style={[{ overflow: 'hidden', backgroundColor: '#EEE9DF' }, style]}
+      style={[
+        { overflow: 'hidden', backgroundColor: '#EEE9DF', touchAction: 'none' } as object,
+        style,
+      ]}
       onLayout={(event: LayoutChangeEvent) => setSize(event.nativeEvent.layout)}
-      {...pan.panHandlers}
+      {...drag}
     >
       {width > 0 ? (
         <Svg width={width} height={height}>

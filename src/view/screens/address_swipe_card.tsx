@@ -1,5 +1,14 @@
-import React, { useEffect, useMemo, useRef, useState, type ReactElement, type ReactNode } from 'react';
-import { Animated, PanResponder, StyleSheet, View } from 'react-native';
+import React, {
+  useEffect,
+  useMemo,
+  useRef,
+  useState,
+  type ReactElement,
+  type ReactNode,
+} from 'react';
+import { Animated, PanResponder, Platform, StyleSheet, View } from 'react-native';
+
+import { pointerDrag } from '../../kit/pointer_drag';
 
 import { AppTheme } from '../../utils/theme/app_theme';
 import { DeleteIcon, EditIcon } from './address_icons';
@@ -32,38 +41,41 @@ export function SwipeCard({
     actions.current = { onDelete, onEdit, rtl };
   });
 
-  const pan = useMemo(
-    () =>
-      // eslint-disable-next-line react-hooks/refs -- the handlers read the refs during gestures, never while rendering
-      PanResponder.create({
-        onMoveShouldSetPanResponder: (_e, { dx, dy }) =>
-          Math.abs(dx) > 8 && Math.abs(dx) > Math.abs(dy),
-        onPanResponderMove: (_e, { dx }) => {
-          offset.setValue(dx);
-          setTowardStart(actions.current.rtl ? dx > 0 : dx < 0);
-        },
-        onPanResponderRelease: (_e, { dx }) => {
-          const start = actions.current.rtl ? dx > 0 : dx < 0;
-          if (Math.abs(dx) < width.current * ACT_SHARE) {
-            Animated.spring(offset, { toValue: 0, useNativeDriver: false }).start();
-            return;
-          }
-          if (start) {
-            Animated.timing(offset, {
-              toValue: Math.sign(dx) * width.current,
-              duration: 150,
-              useNativeDriver: false,
-            }).start(() => actions.current.onDelete());
-          } else {
-            Animated.spring(offset, { toValue: 0, useNativeDriver: false }).start();
-            actions.current.onEdit();
-          }
-        },
-        onPanResponderTerminate: () =>
-          Animated.spring(offset, { toValue: 0, useNativeDriver: false }).start(),
-      }),
-    [offset],
-  );
+  const gesture = useMemo(() => {
+    const horizontal = (dx: number, dy: number) => Math.abs(dx) > 8 && Math.abs(dx) > Math.abs(dy);
+    const back = () => Animated.spring(offset, { toValue: 0, useNativeDriver: false }).start();
+    const move = (dx: number) => {
+      offset.setValue(dx);
+      setTowardStart(actions.current.rtl ? dx > 0 : dx < 0);
+    };
+    const release = (dx: number) => {
+      const start = actions.current.rtl ? dx > 0 : dx < 0;
+      if (Math.abs(dx) < width.current * ACT_SHARE) return back();
+      if (start) {
+        Animated.timing(offset, {
+          toValue: Math.sign(dx) * width.current,
+          duration: 150,
+          useNativeDriver: false,
+        }).start(() => actions.current.onDelete());
+      } else {
+        back();
+        actions.current.onEdit();
+      }
+    };
+    if (Platform.OS === 'web') {
+      return pointerDrag(() => ({ shouldStart: horizontal, onMove: move, onEnd: release }));
+    }
+    // eslint-disable-next-line react-hooks/refs -- the handlers read the refs during gestures, never while rendering
+    return PanResponder.create({
+      onMoveShouldSetPanResponder: (_e, { dx, dy }) => horizontal(dx, dy),
+      // Taken before the list can claim the move, which it would otherwise keep for scrolling.
+      onMoveShouldSetPanResponderCapture: (_e, { dx, dy }) => horizontal(dx, dy),
+      onPanResponderTerminationRequest: () => false,
+      onPanResponderMove: (_e, { dx }) => move(dx),
+      onPanResponderRelease: (_e, { dx }) => release(dx),
+      onPanResponderTerminate: back,
+    }).panHandlers;
+  }, [offset]);
 
   return (
     <View
@@ -82,7 +94,8 @@ export function SwipeCard({
           <EditIcon />
         </View>
       )}
-      <Animated.View style={{ transform: [{ translateX: offset }] }} {...pan.panHandlers}>
+      {/* A drag must not select the card's text: a selection ends the gesture in the browser. */}
+      <Animated.View style={[styles.card, { transform: [{ translateX: offset }] }]} {...gesture}>
         {children}
       </Animated.View>
     </View>
@@ -91,6 +104,7 @@ export function SwipeCard({
 
 const styles = StyleSheet.create({
   frame: { marginBottom: 12, borderRadius: 8, overflow: 'hidden' },
+  card: { userSelect: 'none' } as object,
   behind: {
     position: 'absolute',
     top: 0,
