@@ -134,6 +134,7 @@ export class MyAddressesViewModel extends Controller {
   readonly onFinish: (() => void) | undefined;
   private readonly location: LocationService;
   private saving = false;
+  private outOfZoneNotice: Helper | undefined;
   // One counter per load: a reply is used only when no newer request of its kind has started.
   private serials = { addresses: 0, cities: 0, areas: 0, zones: 0, geocoding: 0 };
 
@@ -423,9 +424,13 @@ export class MyAddressesViewModel extends Controller {
   /** The picker's select button. */
   selectLocation(isChangeLocation: boolean): void {
     if (!this.isLocationInZones(this.cameraTarget)) {
-      new Helper().errorSnackBar(tr('outOfZone'));
+      this.outOfZoneNotice = new Helper();
+      this.outOfZoneNotice.errorSnackBar(tr('outOfZone'));
       return;
     }
+    // An earlier refusal is no longer true once a point is accepted.
+    this.outOfZoneNotice?.snackBar?.close();
+    this.outOfZoneNotice = undefined;
     if (isChangeLocation) {
       this.addressPoint = this.cameraTarget;
       this.addressController = this.addressText;

@@ -362,7 +362,8 @@ const styles = StyleSheet.create({
   choice: { flexDirection: 'row', alignItems: 'center', paddingVertical: 4 },
   choiceText: { marginStart: 6 },
   grow: { flex: 1 },
-  input: { flex: 1, paddingVertical: 8, textAlign: 'auto' },
+  // The card's border marks the field; the browser's focus ring would draw a second one.
+  input: { flex: 1, paddingVertical: 8, outlineStyle: 'none' } as object,
   dropDown: { flex: 1 },
   dropDownField: { flexDirection: 'row', alignItems: 'center', paddingVertical: 10 },
   option: { paddingVertical: 10, borderTopWidth: 1, borderTopColor: '#EEEEEE' },

@@ -320,6 +320,8 @@ describe('the roads', () => {
     await act(async () => vm.getCompleteAddressString(NEW_POINT.latitude, NEW_POINT.longitude));
     await act(async () => vm.selectLocation(false));
     await runUntil(() => currentRoute() === ADDRESS_FORM_ROUTE && vm.cities.length > 0);
+    // The refusal's notice goes once a point is accepted.
+    expect(overlays.entries.map((e) => e.kind)).toEqual([]);
     vm.chooseCity(vm.cities[0]);
     await runUntil(() => vm.areas.length > 0);
     vm.chooseArea(vm.areas[0]);
