@@ -24,10 +24,24 @@ export const cardTitle = (address: Addresses): string =>
 export const cardLine = (address: Addresses): string =>
   `${address.CityName ?? ''}, ${address.Address ?? ''}, ${address.BuildingNumber ?? ''}`;
 
-function CardIcon({ title }: { title: string }): ReactElement {
-  if (title === tr('home')) return <HouseOutlineIcon />;
-  if (title === tr('work')) return <BriefcaseOutlineIcon />;
-  return <PinOutlineIcon />;
+function CardIcon({ title, testID }: { title: string; testID: string }): ReactElement {
+  if (title === tr('home'))
+    return (
+      <View testID={`${testID}.house`}>
+        <HouseOutlineIcon />
+      </View>
+    );
+  if (title === tr('work'))
+    return (
+      <View testID={`${testID}.briefcase`}>
+        <BriefcaseOutlineIcon />
+      </View>
+    );
+  return (
+    <View testID={`${testID}.pin`}>
+      <PinOutlineIcon />
+    </View>
+  );
 }
 
 function AddressCard({ address, index }: { address: Addresses; index: number }): ReactElement {
@@ -39,7 +53,7 @@ function AddressCard({ address, index }: { address: Addresses; index: number }):
     >
       <View style={styles.bar} />
       <View style={styles.cardIcon}>
-        <CardIcon title={title} />
+        <CardIcon title={title} testID={`addresses.card.${index}.icon`} />
       </View>
       <View style={styles.grow}>
         <AppText
@@ -49,6 +63,7 @@ function AddressCard({ address, index }: { address: Addresses; index: number }):
           {title}
         </AppText>
         <AppText
+          testID={`addresses.card.${index}.line`}
           numberOfLines={2}
           ellipsizeMode="tail"
           style={AppTheme.lightStyle(AppTheme.brandRed, { size: sp(13) })}
@@ -83,7 +98,7 @@ export const MyAddressesScreen = defineScreen('MyAddressesScreen', function MyAd
   } else if (c.addresses.length > 0) {
     content = (
       <>
-        <View style={styles.hint}>
+        <View testID="addresses.swipeHint" style={styles.hint}>
           <AppText style={AppTheme.lightStyle('#BDBDBD', { size: sp(13) })}>{tr('swipe')}</AppText>
           <SwipeIcon />
         </View>
