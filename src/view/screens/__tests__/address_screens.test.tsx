@@ -3,10 +3,12 @@
  */
 import 'react-native-gesture-handler/jestSetup';
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import React from 'react';
+import { Text } from 'react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 
 import { controllers } from '../../../kit/controller';
-import { navigation } from '../../../kit/navigation';
+import { defineScreen, navigation } from '../../../kit/navigation';
 import { translations } from '../../../kit/translation';
 import { FakeLocationService } from '../../../platform/location/location_fake';
 import { signIn } from '../../../testing/road_fixture';
@@ -16,6 +18,7 @@ import { MAP_PICKER_ROUTE } from '../../../viewmodel/routes';
 import { MyAddressesScreen } from '../my_addresses_screen';
 
 const ctx = setUpSignInRoad();
+const PopupOpener = defineScreen('PopupOpenerScreen', () => <Text>catalogue</Text>);
 
 function textOf(node: ReactTestInstance | string): string {
   return typeof node === 'string' ? node : node.children.map(textOf).join('');
@@ -107,4 +110,30 @@ describe('the form', () => {
     await press('addressForm.areaList.field');
     expect(shown('addressForm.areaList.option.1')).toBe('Russeifa');
   });
+});
+
+test('the order-method popup opens the picker with its own controller, which goes with the picker', async () => {
+  await signIn(ctx.server);
+  await show(PopupOpener);
+  const onFinish = jest.fn();
+  await act(async () => {
+    void navigation.pushNamed(MAP_PICKER_ROUTE, {
+      initialCamera: {
+        target: { latitude: 31.996499, longitude: 35.848011 },
+        zoom: 11,
+        bearing: 0,
+        tilt: 0,
+      },
+      isChangeLocation: false,
+      isPopAddress: true,
+      onFinish,
+    });
+  });
+  await runUntil(() => screen.queryByTestId('mapPicker.screen') !== null);
+  const picker = controllers.find(MyAddressesViewModel);
+  expect([picker.isPopAddress, picker.onFinish]).toEqual([true, onFinish]);
+  await act(async () => navigation.back());
+  // The picker leaves once its fade has ended; its controller goes with it.
+  await runUntil(() => currentRoute() === '/PopupOpenerScreen' && picker.isClosed);
+  expect(controllers.isRegistered(MyAddressesViewModel)).toBe(false);
 });
