@@ -86,6 +86,7 @@ for (const { locale, lang, number, texts } of [
       await expect
         .poll(async () => (await picker.centre())?.latitude)
         .toBeCloseTo(PHONE.latitude, 3);
+      await shot('picker-phone');
       // A drag to the east moves the map's centre west.
       await swipe(page, picker.map, 'right');
       await expect

@@ -116,6 +116,8 @@ export class MyAddressesViewModel extends Controller {
 
   private _controller: MapViewController | undefined;
   currentPosition: LatLng = DEFAULT_CENTRE;
+  /** Whether `currentPosition` came from the phone (it starts at the default centre). */
+  positionKnown = false;
   cameraTarget: LatLng = DEFAULT_CENTRE;
   addressPoint: LatLng = DEFAULT_CENTRE;
   addressText: string;
@@ -157,6 +159,7 @@ export class MyAddressesViewModel extends Controller {
         .getCurrentPosition()
         .then((position) => {
           this.currentPosition = coordinate(position.latitude, position.longitude);
+          this.positionKnown = true;
         })
         .catch(() => undefined);
     }, this.location);
@@ -286,6 +289,7 @@ export class MyAddressesViewModel extends Controller {
       const position = await withTimeout(this.location.getCurrentPosition(), POSITION_WAIT_MS);
       if (this.isClosed || !position) return;
       this.currentPosition = coordinate(position.latitude, position.longitude);
+      this.positionKnown = true;
       map.animateCamera(cameraAt(this.currentPosition, 15));
     } catch (error) {
       appLog(`the position could not be read: ${String(error)}`, 'MyAddressesViewModel');

@@ -31,6 +31,8 @@ export interface MapViewController {
 export interface MapViewProps {
   initialCamera: CameraPosition;
   polygons: readonly MapPolygon[];
+  /** The phone's position once known; the Google map draws its own location layer instead. */
+  userLocation?: LatLng;
   /** Called once, when the map can take camera moves. */
   onMapCreated(controller: MapViewController): void;
   /** Every move of the camera, with its new centre. */

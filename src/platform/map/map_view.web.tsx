@@ -1,6 +1,6 @@
 import React, { useEffect, useMemo, useRef, useState, type ReactElement } from 'react';
 import { View, type LayoutChangeEvent } from 'react-native';
-import Svg, { Line, Polygon, Rect } from 'react-native-svg';
+import Svg, { Circle, Line, Polygon, Rect } from 'react-native-svg';
 
 import { pointerDrag } from '../../kit/pointer_drag';
 import type { CameraPosition, LatLng, MapViewController, MapViewProps } from './map_types';
@@ -56,6 +56,7 @@ declare global {
 export function AppMapView({
   initialCamera,
   polygons,
+  userLocation,
   onMapCreated,
   onCameraMove,
   onCameraIdle,
@@ -234,6 +235,25 @@ export function AppMapView({
               fill={polygon.fillColor}
             />
           ))}
+          {userLocation ? (
+            <>
+              <Circle
+                cx={toScreen(userLocation).x}
+                cy={toScreen(userLocation).y}
+                r={11}
+                fill="rgba(66, 133, 244, 0.25)"
+              />
+              <Circle
+                testID="map.userLocation"
+                cx={toScreen(userLocation).x}
+                cy={toScreen(userLocation).y}
+                r={6}
+                fill="#4285F4"
+                stroke="#FFFFFF"
+                strokeWidth={2}
+              />
+            </>
+          ) : null}
         </Svg>
       ) : null}
     </View>

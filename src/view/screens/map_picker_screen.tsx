@@ -52,6 +52,7 @@ export const MapPickerScreen = defineScreen(
             style={StyleSheet.absoluteFill}
             initialCamera={initialCamera}
             polygons={controller.polygons}
+            userLocation={controller.positionKnown ? controller.currentPosition : undefined}
             onMapCreated={(map) => void controller.onMapCreated(map)}
             onCameraMove={(target) => controller.moveCamera(target)}
             onCameraIdle={() =>
