@@ -337,7 +337,7 @@ describe('the roads', () => {
     expect(overlays.isOpen('dialog')).toBe(false);
   });
 
-  test('edit: the point stays unless a select re-picks it; back from the picker discards the draft', async () => {
+  test('edit: the point stays unless a select in a zone re-picks it; back from the picker discards the draft', async () => {
     const { vm } = await book();
     await act(async () => {
       void navigation.pushNamed(MY_ADDRESSES_ROUTE);
@@ -358,6 +358,24 @@ describe('the roads', () => {
     await runUntil(() => currentRoute() === ADDRESS_FORM_ROUTE);
     expect(vm.formBody(saved.Id)).toMatchObject({ Latitude: '31.9512', Longitude: '35.8801' });
 
+    // A refused select keeps the point; an accepted one replaces it and the details, nothing else.
+    await act(async () => vm.openChangePicker());
+    await runUntil(() => currentRoute() === MAP_PICKER_ROUTE);
+    vm.moveCamera(at(31.99, 35.84));
+    await act(async () => vm.selectLocation(true));
+    expect(vm.addressPoint).toEqual(at(31.9512, 35.8801));
+    vm.moveCamera(at(31.955, 35.88));
+    vm.addressText = 'Zahran St';
+    await act(async () => vm.selectLocation(true));
+    await runUntil(() => currentRoute() === ADDRESS_FORM_ROUTE);
+    expect(vm.formBody(saved.Id)).toMatchObject({
+      Address: 'Zahran St',
+      Latitude: '31.955',
+      CityId: '1',
+      AreaId: '11',
+      Name: 'Home',
+    });
+
     vm.setText('buildingController', '40');
     vm.validateFormAndSubmit(saved.Id, true);
     await runUntil(
@@ -366,7 +384,7 @@ describe('the roads', () => {
     expect(vm.addresses[0]).toMatchObject({
       Id: saved.Id,
       BuildingNumber: '40',
-      Latitude: 31.9512,
+      Latitude: 31.955,
     });
   });
 
