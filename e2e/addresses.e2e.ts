@@ -33,13 +33,13 @@ for (const { locale, lang, number, texts } of [
   {
     locale: 'en-US',
     lang: 'en',
-    number: '0795550311',
+    number: '0795552011',
     texts: { outOfZone: 'out of', other: 'parents', home: 'Home' },
   },
   {
     locale: 'ar-JO',
     lang: 'ar',
-    number: '0795550322',
+    number: '0795552022',
     texts: { outOfZone: 'خارج', other: 'parents', home: 'المنزل' },
   },
 ] as const) {
