@@ -5,6 +5,7 @@ import type { ExpoConfig } from 'expo/config';
 const env = (name: string, fallback: string): string => process.env[name] ?? fallback;
 
 const appId = env('EXPO_PUBLIC_APP_ID', 'com.corvalo.customer');
+const mapKey = env('EXPO_PUBLIC_MAP_KEY', '');
 
 const config: ExpoConfig = {
   name: 'Corvalo',
@@ -25,6 +26,8 @@ const config: ExpoConfig = {
     'expo-localization',
     'expo-location',
     './plugins/with_portrait_both_ways',
+    // The Google map reads its key from the Android manifest.
+    ['react-native-maps', { androidGoogleMapsApiKey: mapKey }],
   ],
   extra: {
     baseUrl: env('EXPO_PUBLIC_BASE_URL', 'http://127.0.0.1:8787'),
@@ -37,7 +40,7 @@ const config: ExpoConfig = {
     whatsAppUrl: env('EXPO_PUBLIC_WHATSAPP_URL', 'https://api.whatsapp.com'),
     creditUrl: env('EXPO_PUBLIC_CREDIT_URL', 'https://corvalo.example/credits'),
     creditText: env('EXPO_PUBLIC_CREDIT_TEXT', 'Made for Corvalo © '),
-    mapKey: env('EXPO_PUBLIC_MAP_KEY', ''),
+    mapKey,
     mapsUrl: env('EXPO_PUBLIC_MAPS_URL', 'https://www.google.com/'),
   },
 };

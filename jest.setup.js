@@ -23,3 +23,5 @@ jest.mock('expo-secure-store', () => {
 
 // The view layer draws the overlays that controllers describe; the app's root installs the same.
 require('./src/view/overlay_renderers').installAppOverlayRenderers();
+// The map needs its native module; the fake reports ready and records camera moves.
+jest.mock('react-native-maps', () => require('./src/platform/map/react_native_maps_fake'));

@@ -31,8 +31,8 @@ export interface ApiCall<A extends Auth = Auth> {
   /** The JSON body; empty when none was sent. */
   body: Record<string, unknown>;
   query: URLSearchParams;
-  /** The path segment after the address, for addresses registered with `withSegment`. */
-  segment?: string;
+  /** The path parameter of an address registered as "Controller/Action/:name"; empty otherwise. */
+  params: Record<string, string>;
 }
 
 /** Returns the whole reply object (usually built with `ok`); throw `ApiError` to fail. */
@@ -104,24 +104,26 @@ function faultText(fault: Fault, status: number): string {
 const delay = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
 /**
- * Registers "<Controller>/<Action>" under the API root. Every call is counted, then meets any
- * injected fault, the fixed-header check and the token check before the handler runs.
+ * Registers "<Controller>/<Action>" (optionally with one path parameter, "/:name") under the API
+ * root. Every call is counted under "<Controller>/<Action>", then meets any injected fault, the
+ * fixed-header check and the token check before the handler runs.
  */
 export function route<A extends Auth>(
   app: FastifyInstance,
   method: Method,
   address: string,
   handler: ApiHandler<A>,
-  options: { auth: A; withSegment?: boolean },
+  options: { auth: A },
 ): void {
-  if (!/^[A-Za-z]+\/[A-Za-z]+$/.test(address)) {
+  if (!/^[A-Za-z]+\/[A-Za-z]+(\/:[A-Za-z]+)?$/.test(address)) {
     throw new Error(`Address must look like "Controller/Action": ${address}`);
   }
+  const url = API_ROOT + address;
+  address = address.replace(/\/:[A-Za-z]+$/, '');
   app.standIn.addresses.add(address);
   app.route({
     method,
-    // "<Controller>/<Action>/<segment>", e.g. the id of the reward being redeemed.
-    url: API_ROOT + address + (options.withSegment ? '/:segment' : ''),
+    url,
     handler: async (request, reply) => {
       const state = app.standIn;
       state.calls.count(address);
@@ -143,7 +145,7 @@ export function route<A extends Auth>(
         caller,
         body: (request.body ?? {}) as Record<string, unknown>,
         query: new URL(request.url, 'http://stand-in').searchParams,
-        segment: (request.params as { segment?: string } | undefined)?.segment,
+        params: { ...((request.params ?? {}) as Record<string, string>) },
       });
       if (reply.sent) return reply;
       if (result === undefined) throw new Error(`${address} returned no reply`);

@@ -30,6 +30,29 @@ export class AddressBook {
     return addresses;
   }
 
+  add(customerId: number, language: Language, address: Omit<StandInAddress, 'Id'>): StandInAddress {
+    const saved: StandInAddress = { Id: this.takeId(), ...address };
+    this.of(customerId, language).push(saved);
+    return saved;
+  }
+
+  /** Replaces the customer's address of that id; false when the customer has none of that id. */
+  replace(customerId: number, language: Language, address: StandInAddress): boolean {
+    const addresses = this.of(customerId, language);
+    const index = addresses.findIndex((a) => a.Id === address.Id);
+    if (index < 0) return false;
+    addresses[index] = address;
+    return true;
+  }
+
+  remove(customerId: number, language: Language, id: number): boolean {
+    const addresses = this.of(customerId, language);
+    const index = addresses.findIndex((a) => a.Id === id);
+    if (index < 0) return false;
+    addresses.splice(index, 1);
+    return true;
+  }
+
   takeId(): number {
     const id = this.nextId;
     this.nextId += 1;

@@ -1,6 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 
 import { accountRoutes } from './account';
+import { addressBookRoutes } from './address_book';
 import { addressRoutes } from './addresses';
 import { branchRoutes } from './branches';
 import { campaignRoutes } from './campaign';
@@ -39,4 +40,5 @@ export const CONTROLLERS: readonly ((app: FastifyInstance) => void)[] = [
   addressRoutes,
   orderingRoutes,
   loyaltyProgrammeRoutes,
+  addressBookRoutes,
 ];

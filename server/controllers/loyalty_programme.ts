@@ -352,8 +352,9 @@ export function loyaltyProgrammeRoutes(app: FastifyInstance): void {
   route(
     app,
     'POST',
-    'Reward/RedeemReward',
-    ({ caller, segment, language }) => {
+    'Reward/RedeemReward/:id',
+    ({ caller, params, language }) => {
+      const segment = params.id;
       const reward = /^[0-9]+$/.test(segment ?? '')
         ? REWARDS.find((offer) => offer.id === Number(segment))
         : undefined;
@@ -383,7 +384,7 @@ export function loyaltyProgrammeRoutes(app: FastifyInstance): void {
       });
       return done();
     },
-    { auth: 'access', withSegment: true },
+    { auth: 'access' },
   );
 
   route(

@@ -13,3 +13,5 @@ export const NOTIFICATION_ROUTE = '/NotificationScreen';
 export const ADVERTISING_ROUTE = '/AdvertisingScreen';
 export const CATEGORY_PRODUCTS_ROUTE = '/CategoryProductsScreen';
 export const BRANCH_DETAILS_ROUTE = '/BranchDetailsScreen';
+export const MAP_PICKER_ROUTE = '/MapPickerScreen';
+export const ADDRESS_FORM_ROUTE = '/AddAddressDetailsScreen';

@@ -17,7 +17,7 @@ import { Helper } from '../utils/helper';
 import { LocationHelper } from '../utils/location_helper';
 import { realText } from '../utils/number_text';
 import { SharedPreference } from '../utils/shared_preference';
-import { MY_ADDRESSES_ROUTE } from './routes';
+import { MAP_PICKER_ROUTE } from './routes';
 
 export const DELIVERY = 'delivery';
 export const PICK_UP = 'Pickup';
@@ -36,12 +36,17 @@ const logFailure = (error: unknown, name: string): void =>
 export const addressLabel = (a: Addresses): string =>
   `${a.Name ?? ''} (${a.CityName ?? ''}, ${a.Address ?? ''}, ${a.BuildingNumber ?? ''})`;
 
-/**
- * Where "addNewAddress" leads once the location may be read.
- * TEMPORARY until the map picker lands: the address book's page stands in for it.
- */
-export function openAddressPicker(_onFinish: () => void): void {
-  void navigation.pushNamed(MY_ADDRESSES_ROUTE);
+// Where the map opens for an address added from the popup: the middle of Amman.
+const NEW_ADDRESS_CAMERA = { latitude: 31.996499, longitude: 35.848011, zoom: 11, bearing: 0, tilt: 0 };
+
+/** Where "addNewAddress" leads once the location may be read; saving there reopens the popup. */
+export function openAddressPicker(onFinish: () => void): void {
+  void navigation.pushNamed(MAP_PICKER_ROUTE, {
+    initialCamera: NEW_ADDRESS_CAMERA,
+    isChangeLocation: false,
+    isPopAddress: true,
+    onFinish,
+  });
 }
 
 /** The order-method popup's state: the method, its card's choices, and the storing of a choice. */

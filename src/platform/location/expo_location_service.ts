@@ -1,6 +1,11 @@
 import * as Location from 'expo-location';
 
-import type { GeoPosition, LocationPermission, LocationService } from './location_types';
+import type {
+  GeoPosition,
+  LocationPermission,
+  LocationService,
+  PlaceDescription,
+} from './location_types';
 
 type PermissionAnswer = Pick<Location.LocationPermissionResponse, 'status' | 'canAskAgain'>;
 
@@ -20,9 +25,30 @@ const positionOf = ({ coords }: Location.LocationObject): GeoPosition => ({
   longitude: coords.longitude,
 });
 
-/** expo-location with the given way to the app's settings page. */
+const part = (value: string | null | undefined): string => value ?? '';
+
+export function placeOf(address: Location.LocationGeocodedAddress): PlaceDescription {
+  return {
+    name: part(address.name),
+    street: part(address.street),
+    subLocality: part(address.district),
+    administrativeArea: part(address.region),
+    locality: part(address.city),
+    country: part(address.country),
+  };
+}
+
+async function expoReverseGeocode(
+  latitude: number,
+  longitude: number,
+): Promise<PlaceDescription[]> {
+  return (await Location.reverseGeocodeAsync({ latitude, longitude })).map(placeOf);
+}
+
+/** expo-location with the given way to the app's settings page (and, where it has none, geocoder). */
 export function createExpoLocationService(
   openAppSettings: () => Promise<boolean>,
+  reverseGeocode: LocationService['reverseGeocode'] = expoReverseGeocode,
 ): LocationService {
   return {
     requestPermission: async () => permissionOf(await Location.requestForegroundPermissionsAsync()),
@@ -33,5 +59,6 @@ export function createExpoLocationService(
     },
     getCurrentPosition: async () => positionOf(await Location.getCurrentPositionAsync()),
     openAppSettings,
+    reverseGeocode,
   };
 }

@@ -1,4 +1,16 @@
-import type { GeoPosition, LocationPermission, LocationService } from './location_types';
+import type {
+  GeoPosition,
+  LocationPermission,
+  LocationService,
+  PlaceDescription,
+} from './location_types';
+
+/** A reverse geocoding the test answers itself, in any order. */
+export interface HeldGeocoding {
+  latitude: number;
+  longitude: number;
+  answer(places: PlaceDescription[] | Error): void;
+}
 
 /**
  * Answers the permission prompts from a script: each `requestPermission` takes the next entry of
@@ -14,6 +26,13 @@ export class FakeLocationService implements LocationService {
   requests = 0;
   lastKnownReads = 0;
   settingsOpened = 0;
+  /** When set, the current position is never found. */
+  positionFails = false;
+  /** What the geocoder answers at once; an error makes it fail. */
+  places: PlaceDescription[] | Error = [];
+  /** While true, each reverse geocoding waits in `heldGeocodings` for the test's answer. */
+  holdGeocoding = false;
+  heldGeocodings: HeldGeocoding[] = [];
 
   constructor(
     options: {
@@ -44,8 +63,22 @@ export class FakeLocationService implements LocationService {
   }
 
   async getCurrentPosition(): Promise<GeoPosition> {
-    if (this.current === undefined) throw new Error('no position fix');
+    if (this.positionFails || this.current === undefined) throw new Error('no position fix');
     return this.current;
+  }
+
+  reverseGeocode(latitude: number, longitude: number): Promise<PlaceDescription[]> {
+    if (!this.holdGeocoding) {
+      const { places } = this;
+      return places instanceof Error ? Promise.reject(places) : Promise.resolve(places);
+    }
+    return new Promise((resolve, reject) => {
+      this.heldGeocodings.push({
+        latitude,
+        longitude,
+        answer: (places) => (places instanceof Error ? reject(places) : resolve(places)),
+      });
+    });
   }
 
   async openAppSettings(): Promise<boolean> {

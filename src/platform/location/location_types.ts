@@ -16,6 +16,18 @@ export interface LocationService {
   getCurrentPosition(): Promise<GeoPosition>;
   /** Opens the app's page in the system settings; false where there is none. */
   openAppSettings(): Promise<boolean>;
+  /** The places at a point, best first; fails when the geocoder cannot be reached. */
+  reverseGeocode(latitude: number, longitude: number): Promise<PlaceDescription[]>;
+}
+
+/** One place at a point; a part the place does not have is the empty text. */
+export interface PlaceDescription {
+  name: string;
+  street: string;
+  subLocality: string;
+  administrativeArea: string;
+  locality: string;
+  country: string;
 }
 
 export const isLocationGranted = (permission: LocationPermission): boolean =>

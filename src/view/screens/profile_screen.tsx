@@ -12,7 +12,7 @@ import { AppImage } from '../widgets/app_image';
 import { AppText } from '../widgets/app_text';
 import { TitleAppBar } from '../widgets/title_app_bar';
 import './complete_profile_screen';
-import './placeholders/my_addresses_screen';
+import './my_addresses_screen';
 
 const backImage = 'assets/images/back_image.png';
 const logoImage = 'assets/images/toolbar_logo.png';

@@ -50,6 +50,13 @@ const pictures = new Map<string, BundledPicture>([
   ['assets/icons/info.png', require('../../../assets/icons/info.png')],
   ['assets/icons/man.png', require('../../../assets/icons/man.png')],
   ['assets/icons/woman.png', require('../../../assets/icons/woman.png')],
+  ['assets/icons/address_label.png', require('../../../assets/icons/address_label.png')],
+  ['assets/icons/detail_address.png', require('../../../assets/icons/detail_address.png')],
+  ['assets/icons/city_image.png', require('../../../assets/icons/city_image.png')],
+  ['assets/icons/bulding_num.png', require('../../../assets/icons/bulding_num.png')],
+  ['assets/icons/floor_num.png', require('../../../assets/icons/floor_num.png')],
+  ['assets/icons/apart_nom.png', require('../../../assets/icons/apart_nom.png')],
+  ['assets/images/world_map.jpg', require('../../../assets/images/world_map.jpg')],
 ]);
 
 /** The bundled picture at an asset path, or undefined for a path that the app does not bundle. */

@@ -1,0 +1,139 @@
+/**
+ * @jest-environment node
+ */
+import 'react-native-gesture-handler/jestSetup';
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import React from 'react';
+import { Text } from 'react-native';
+import type { ReactTestInstance } from 'react-test-renderer';
+
+import { controllers } from '../../../kit/controller';
+import { defineScreen, navigation } from '../../../kit/navigation';
+import { translations } from '../../../kit/translation';
+import { FakeLocationService } from '../../../platform/location/location_fake';
+import { signIn } from '../../../testing/road_fixture';
+import { currentRoute, runUntil, setUpSignInRoad, show } from '../../../testing/sign_in_road';
+import { MyAddressesViewModel } from '../../../viewmodel/my_addresses_viewmodel';
+import { MAP_PICKER_ROUTE } from '../../../viewmodel/routes';
+import { MyAddressesScreen } from '../my_addresses_screen';
+
+const ctx = setUpSignInRoad();
+const PopupOpener = defineScreen('PopupOpenerScreen', () => <Text>catalogue</Text>);
+
+function textOf(node: ReactTestInstance | string): string {
+  return typeof node === 'string' ? node : node.children.map(textOf).join('');
+}
+const shown = (testID: string) => textOf(screen.getByTestId(testID));
+const press = (testID: string) => act(async () => fireEvent.press(screen.getByTestId(testID)));
+const snackbarText = () => screen.queryAllByText(/./).map(textOf).join(' | ');
+
+async function openBook(): Promise<MyAddressesViewModel> {
+  await signIn(ctx.server);
+  const vm = controllers.put(
+    new MyAddressesViewModel({ location: new FakeLocationService({ permission: 'whileInUse' }) }),
+  );
+  await show(MyAddressesScreen);
+  await runUntil(() => !vm.isLoading);
+  return vm;
+}
+
+describe('the address book', () => {
+  test.each(['en', 'ar'])(
+    'cards name home and work in the language in use (%s), and an own name as it is',
+    async (locale) => {
+      const vm = await openBook();
+      translations.setLocale(locale);
+      await act(async () => {
+        vm.addresses = [
+          { Id: 1, Name: 'Home', CityName: 'Amman', Address: 'Zahran St', BuildingNumber: '5' },
+          { Id: 2, Name: 'Work' },
+          { Id: 3, Name: 'My Parents', CityName: 'Amman', Address: 'Rainbow St' },
+        ];
+        vm.update();
+      });
+      expect([0, 1, 2].map((i) => shown(`addresses.card.${i}.title`))).toEqual(
+        locale === 'ar' ? ['المنزل', 'العمل', 'my parents'] : ['Home', 'Work', 'my parents'],
+      );
+      for (const [index, icon] of [
+        [0, 'house'],
+        [1, 'briefcase'],
+        [2, 'pin'],
+      ] as const) {
+        expect(screen.getByTestId(`addresses.card.${index}.icon.${icon}`)).toBeTruthy();
+      }
+      expect(shown('addresses.card.1.line')).toBe(', , ');
+      expect(shown('addresses.card.2.line')).toBe('Amman, Rainbow St, ');
+    },
+  );
+
+  test('a failed load shows the empty view without the swipe hint; the add card opens the picker', async () => {
+    await ctx.server.fault('Order/GetUserAddresses', { status: 500 });
+    await openBook();
+    expect(shown('addresses.empty')).toContain('No Addresses');
+    expect(screen.queryByTestId('addresses.swipeHint')).toBeNull();
+    await press('addresses.add');
+    await runUntil(() => currentRoute() === MAP_PICKER_ROUTE);
+    // The picker draws the zones once its map exists.
+    await runUntil(() => screen.queryAllByTestId('map.polygon').length === 2);
+    expect(screen.getAllByTestId('map.polygon').map((p) => p.props.accessibilityHint)).toEqual([
+      '5',
+      '7',
+    ]);
+  });
+});
+
+describe('the form', () => {
+  test('the area card asks for a city first; the own name hides with another label and keeps its text', async () => {
+    const vm = await openBook();
+    await act(async () => {
+      void navigation.pushNamed('/AddAddressDetailsScreen', { isEditAddress: false });
+    });
+    await runUntil(() => screen.queryByTestId('addressForm.screen') !== null);
+    await press('addressForm.areaList.field');
+    expect(snackbarText()).toContain('Please select a city first');
+    expect(screen.queryByTestId('addressForm.areaList.option.0')).toBeNull();
+
+    await press('addressForm.label.other');
+    await act(async () =>
+      fireEvent.changeText(screen.getByTestId('addressForm.labelName'), 'Parents'),
+    );
+    await press('addressForm.label.work');
+    expect(screen.queryByTestId('addressForm.labelName')).toBeNull();
+    await press('addressForm.label.other');
+    expect(screen.getByTestId('addressForm.labelName').props.value).toBe('Parents');
+
+    // Cities that arrive after the form opened fill its drop-down; a city's areas follow its choice.
+    await act(async () => vm.getAddressCities());
+    await press('addressForm.cityList.field');
+    await press('addressForm.cityList.option.1');
+    await runUntil(() => vm.areas.length === 2);
+    await press('addressForm.areaList.field');
+    expect(shown('addressForm.areaList.option.1')).toBe('Russeifa');
+  });
+});
+
+test('the order-method popup opens the picker with its own controller, which goes with the picker', async () => {
+  await signIn(ctx.server);
+  await show(PopupOpener);
+  const onFinish = jest.fn();
+  await act(async () => {
+    void navigation.pushNamed(MAP_PICKER_ROUTE, {
+      initialCamera: {
+        target: { latitude: 31.996499, longitude: 35.848011 },
+        zoom: 11,
+        bearing: 0,
+        tilt: 0,
+      },
+      isChangeLocation: false,
+      isPopAddress: true,
+      onFinish,
+    });
+  });
+  await runUntil(() => screen.queryByTestId('mapPicker.screen') !== null);
+  const picker = controllers.find(MyAddressesViewModel);
+  expect([picker.isPopAddress, picker.onFinish]).toEqual([true, onFinish]);
+  await act(async () => navigation.back());
+  // The picker leaves once its fade has ended; its controller goes with it.
+  await runUntil(() => currentRoute() === '/PopupOpenerScreen' && picker.isClosed);
+  expect(controllers.isRegistered(MyAddressesViewModel)).toBe(false);
+});

@@ -1,0 +1,13 @@
+import { overlays } from '../kit/overlays';
+import { Helper } from '../utils/helper';
+
+/** The blocking loading dialog, closed through its own handle rather than by a step back. */
+export function showLoading(): { close(): void } {
+  new Helper().loading();
+  const id = overlays.entries[overlays.entries.length - 1]?.id;
+  return {
+    close: () => {
+      if (id !== undefined) overlays.close(id);
+    },
+  };
+}
