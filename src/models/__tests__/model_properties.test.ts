@@ -43,6 +43,7 @@ import {
 } from '../json';
 import * as mainResponse from '../main_response';
 import * as notification from '../notification_model';
+import * as orderModel from '../order_model';
 import * as productDetails from '../product_details';
 import * as products from '../products_model';
 import * as profile from '../profile_model';
@@ -75,6 +76,7 @@ const modules: Record<string, Record<string, unknown>> = {
   homeModel,
   mainResponse,
   notification,
+  orderModel,
   productDetails,
   products,
   profile,
