@@ -11,6 +11,7 @@ import { loyaltyRoutes } from './loyalty';
 import { notificationRoutes } from './notification';
 import { notificationInboxRoutes } from './notification_inbox';
 import { notificationUnreadRoutes } from './notification_unread';
+import { orderRoutes } from './orders';
 import { picturesRoutes } from './pictures';
 import { productRoutes } from './product';
 import { profileRoutes } from './profile';
@@ -35,4 +36,5 @@ export const CONTROLLERS: readonly ((app: FastifyInstance) => void)[] = [
   picturesRoutes,
   branchRoutes,
   addressRoutes,
+  orderRoutes,
 ];
