@@ -48,6 +48,7 @@ import * as productDetails from '../product_details';
 import * as products from '../products_model';
 import * as profile from '../profile_model';
 import { PushNotificationModel } from '../push_notification_model';
+import * as scheduleTimes from '../schedule_times';
 import * as signup from '../signup_model';
 import * as slider from '../slider_model';
 import * as tradeMark from '../trade_mark_model';
@@ -80,6 +81,7 @@ const modules: Record<string, Record<string, unknown>> = {
   productDetails,
   products,
   profile,
+  scheduleTimes,
   signup,
   slider,
   tradeMark,
