@@ -15,14 +15,16 @@ import { AppTheme } from '../../utils/theme/app_theme';
 import { AppText } from './app_text';
 import { Wheel } from './wheel';
 
-/** What the sheet reads and writes of the checkout's controller. */
+/** What the sheet reads of the checkout's controller, and the choices it hands back. */
 export interface ScheduleChoice {
-  scheduleTimes: ScheduleTimes | undefined;
-  selectedDay: DateWithTime | undefined;
+  readonly scheduleTimes: ScheduleTimes | undefined;
+  readonly selectedDay: DateWithTime | undefined;
   /** The chosen time entry of the day; "" for none. */
-  selectedTime: string;
-  deliveryDate: WallTime | undefined;
-  update(): void;
+  readonly selectedTime: string;
+  /** Takes the day and its first time (none when it has no times). */
+  selectDay(day: DateWithTime): void;
+  selectTime(time: string): void;
+  setDeliveryDate(moment: WallTime): void;
 }
 
 export interface DateTimePickerWidgetProps {
@@ -44,26 +46,19 @@ export function DateTimePickerWidget({ viewModel, onClose }: DateTimePickerWidge
 
   const change = (apply: () => void) => {
     apply();
-    viewModel.update();
     rebuild((n) => n + 1);
   };
 
   // The wheel and the stored time agree from the start: a time of the day that is stored
   // already stays under the wheel, otherwise the wheel's first time becomes the choice.
   useEffect(() => {
-    if (times.length > 0 && !times.includes(viewModel.selectedTime)) {
-      change(() => {
-        viewModel.selectedTime = times[0];
-      });
-    }
-    // Once per opening and per day.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [day]);
+    const first = timesOf(viewModel.selectedDay);
+    if (first.length > 0 && !first.includes(viewModel.selectedTime)) viewModel.selectTime(first[0]);
+  }, [viewModel]);
 
   const chooseDay = (next: DateWithTime) =>
     change(() => {
-      viewModel.selectedDay = next;
-      viewModel.selectedTime = timesOf(next)[0] ?? '';
+      viewModel.selectDay(next);
       setListOpen(false);
     });
 
@@ -75,9 +70,7 @@ export function DateTimePickerWidget({ viewModel, onClose }: DateTimePickerWidge
       new Helper().errorSnackBar(tr('selectDeliveryTime'));
       return;
     }
-    change(() => {
-      viewModel.deliveryDate = moment;
-    });
+    viewModel.setDeliveryDate(moment);
     onClose();
   };
 
@@ -132,11 +125,7 @@ export function DateTimePickerWidget({ viewModel, onClose }: DateTimePickerWidge
               items={times}
               selected={viewModel.selectedTime || undefined}
               label={parseDuration}
-              onSelect={(time) =>
-                change(() => {
-                  viewModel.selectedTime = time;
-                })
-              }
+              onSelect={(time) => change(() => viewModel.selectTime(time))}
             />
           </View>
         ) : (

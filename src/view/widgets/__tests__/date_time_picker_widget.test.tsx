@@ -2,7 +2,7 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 
 import { parseObject } from '../../../models/json';
-import { ScheduleTimes } from '../../../models/schedule_times';
+import { ScheduleTimes, type DateWithTime } from '../../../models/schedule_times';
 import { Helper } from '../../../utils/helper';
 import {
   deliveryDateText,
@@ -10,6 +10,7 @@ import {
   orderDateText,
   parseDuration,
   scheduleMoment,
+  type WallTime,
 } from '../../../utils/schedule_text';
 import { DateTimePickerWidget, type ScheduleChoice } from '../date_time_picker_widget';
 
@@ -24,15 +25,33 @@ const TIMES = schedule({
   IsSucceeded: true,
 });
 
-function choice(over: Partial<ScheduleChoice> = {}): ScheduleChoice {
-  return {
+type Choice = ScheduleChoice & { deliveryDate?: WallTime; updates: number };
+
+function choice(
+  over: Partial<Pick<ScheduleChoice, 'scheduleTimes' | 'selectedDay' | 'selectedTime'>> = {},
+): Choice {
+  const model = {
     scheduleTimes: TIMES,
     selectedDay: TIMES.Data?.[0],
     selectedTime: '',
-    deliveryDate: undefined,
-    update: jest.fn(),
+    deliveryDate: undefined as WallTime | undefined,
+    updates: 0,
+    selectDay(day: DateWithTime) {
+      model.selectedDay = day;
+      model.selectedTime = day.TimesList?.[0] ?? '';
+      model.updates += 1;
+    },
+    selectTime(time: string) {
+      model.selectedTime = time;
+      model.updates += 1;
+    },
+    setDeliveryDate(moment: WallTime) {
+      model.deliveryDate = moment;
+      model.updates += 1;
+    },
     ...over,
   };
+  return model;
 }
 
 let snack: jest.SpyInstance;
@@ -89,7 +108,6 @@ describe('the picker sheet', () => {
     fireEvent.press(screen.getByTestId('dateTimePicker.save'));
     expect(model.deliveryDate).toEqual({ year: 2025, month: 3, day: 6, hour: 10, minute: 30 });
     expect(onClose).toHaveBeenCalledTimes(1);
-    expect(model.update).toHaveBeenCalled();
   });
 
   test('the wheel and the stored time agree when the sheet opens', () => {
@@ -108,7 +126,7 @@ describe('the picker sheet', () => {
     ).toMatchObject({ selected: true });
   });
 
-  test.each<[string, Partial<ScheduleChoice>]>([
+  test.each<[string, Partial<Pick<ScheduleChoice, 'scheduleTimes' | 'selectedDay'>>]>([
     ['no schedule', { scheduleTimes: undefined, selectedDay: undefined }],
     ['a day without times', { selectedDay: TIMES.Data?.[2] }],
   ])('with %s, save asks for a time and keeps the sheet open', (_, over) => {
