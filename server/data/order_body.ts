@@ -59,19 +59,22 @@ const OPTION_KEYS: readonly [string, Check][] = [
   ['OptionPrice', isRealText],
 ];
 
-const REQUIRED = new Set([
-  'OrderItems',
-  'PaymentsType',
-  'CategoryId',
-  'BrandId',
-  'ItemID',
-  'Quantity',
-  'PriceId',
-  'SpecialInstructions',
-  'OrderItemOptions',
-  'OptionId',
-  'ProductOptionItemId',
-  'OptionPrice',
+// Keys every object of its table must carry; the others depend on the order.
+const REQUIRED: ReadonlyMap<readonly [string, Check][], ReadonlySet<string>> = new Map([
+  [ORDER_KEYS, new Set(['OrderItems', 'PaymentsType'])],
+  [
+    LINE_KEYS,
+    new Set([
+      'CategoryId',
+      'BrandId',
+      'ItemID',
+      'Quantity',
+      'PriceId',
+      'SpecialInstructions',
+      'OrderItemOptions',
+    ]),
+  ],
+  [OPTION_KEYS, new Set(['OptionId', 'ProductOptionItemId', 'Quantity', 'OptionPrice'])],
 ]);
 
 function isObject(value: unknown): value is Record<string, unknown> {
@@ -94,7 +97,8 @@ function checkKeys(
       return `${path}.${key} has the wrong kind or value: ${JSON.stringify(value[key])}`;
     at = index + 1;
   }
-  const missing = keys.find(([name]) => REQUIRED.has(name) && !Object.hasOwn(value, name));
+  const required = REQUIRED.get(keys);
+  const missing = keys.find(([name]) => required?.has(name) && !Object.hasOwn(value, name));
   return missing ? `${path}.${missing[0]} is missing` : undefined;
 }
 
