@@ -14,10 +14,12 @@ import { ConnectionFailedScreen } from './view/screens/connection_failed_screen'
 import { devHome } from './view/screens/dev/dev_home';
 import { SigninScreen } from './view/screens/signin_screen';
 import { SplashScreen } from './view/screens/splash_screen';
+import { installOrderDialogViews } from './view/widgets/order_result_dialog';
 
 defineNamedRoute(SPLASH_ROUTE, SplashScreen);
 defineNamedRoute(SIGN_IN_ROUTE, SigninScreen);
 defineNamedRoute(NO_INTERNET_ROUTE, ConnectionFailedScreen);
+installOrderDialogViews();
 
 // Module-level so that the app object's effect does not run again on a rebuild.
 const setUpPush = () => initPushService();
