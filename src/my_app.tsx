@@ -13,6 +13,7 @@ import './view/screens/catalogue_screens';
 import { ConnectionFailedScreen } from './view/screens/connection_failed_screen';
 import { devHome } from './view/screens/dev/dev_home';
 import { SigninScreen } from './view/screens/signin_screen';
+import { installOrderMethodPopup } from './view/widgets/new_order_method/select_order_method_popup';
 import { SplashScreen } from './view/screens/splash_screen';
 import { installOrderDialogViews } from './view/widgets/order_result_dialog';
 
@@ -42,7 +43,12 @@ export function MyApp({
   useEffect(() => {
     appGlobals.currentArea = '/';
     void initPlatformState();
-    return watchConnectivity(connectivity);
+    const uninstallPopup = installOrderMethodPopup();
+    const unwatch = watchConnectivity(connectivity);
+    return () => {
+      unwatch();
+      uninstallPopup();
+    };
   }, [initPlatformState, connectivity]);
 
   return (

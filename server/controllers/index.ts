@@ -9,6 +9,7 @@ import { commonRoutes } from './common';
 import { homeRoutes } from './home';
 import { loyaltyRoutes } from './loyalty';
 import { notificationRoutes } from './notification';
+import { orderingRoutes } from './ordering';
 import { notificationInboxRoutes } from './notification_inbox';
 import { notificationUnreadRoutes } from './notification_unread';
 import { orderRoutes } from './orders';
@@ -37,4 +38,5 @@ export const CONTROLLERS: readonly ((app: FastifyInstance) => void)[] = [
   branchRoutes,
   addressRoutes,
   orderRoutes,
+  orderingRoutes,
 ];

@@ -1,21 +1,677 @@
-import { Controller } from '../kit/controller';
-import type { CartItem } from '../models/cart_model';
+import { appGlobals, cartList } from '../app_globals';
+import { apiAddress } from '../http/api_address';
+import { ApiRequest } from '../http/api_request';
+import { Controller, controllers } from '../kit/controller';
+import { overlays } from '../kit/overlays';
+import { tr } from '../kit/translation';
+import { PeopleAlsoAddedModel } from '../models/also_added_model';
+import type { BranchModelElement } from '../models/branch_model';
+import { cartItemFromText, cartToJson, type CartItem } from '../models/cart_model';
+import { DynamicModel } from '../models/dynamic_model';
+import { isJsonNumber } from '../models/json';
+import { OrderSetup, type AvailablePaymentTypes } from '../models/order_setup';
+import { PROMO_ACCEPTED, PromoModel } from '../models/promo_model';
+import type { Addresses } from '../models/user_address';
+import { appLog } from '../utils/app_log';
+import { readStoredCart, reloadCart, writeStoredCart } from '../utils/cart_store';
+import { Helper } from '../utils/helper';
+import { shortMoney } from '../utils/money_text';
+import { realText } from '../utils/number_text';
+import { SharedPreference } from '../utils/shared_preference';
+import {
+  applyPromotion,
+  calculateCartPrices,
+  PICK_UP,
+  type CartPrices,
+} from './cart_pricing';
+import { lineQuantity, stepLine } from './cart_line_edit';
+
+export const ORDER_METHODS: ReadonlyMap<string, number> = new Map([
+  ['delivery', 1],
+  ['Pickup', 2],
+  ['DineIn', 4],
+]);
+
+export const CASH = 1;
+export const CARD = 2;
+export const WALLET = 10;
+const GIFT_VOUCHER_CATEGORY = '17';
+/**
+ * The checkout's controller is registered under its own tag: the cart screen beneath it keeps
+ * (or rebuilds) its own, and the checkout never picks that one up.
+ */
+export const CHECKOUT_TAG = 'checkout';
+
+/** Every opener of the checkout runs this first, so the checkout starts on a controller of its own. */
+export function dropCartControllers(): void {
+  controllers.delete(CartViewModel, CHECKOUT_TAG);
+  controllers.delete(CartViewModel);
+}
+
+/** The pause of the quantity bubble before the promotion is re-checked. */
+export const CART_STEP_MS = 50;
+
+/** The text of one of the controller's fields. */
+export class TextFieldController {
+  text = '';
+}
+
+/** Where the cart or the checkout is scrolled to. */
+export class ScrollController {
+  offset = 0;
+}
+
+const traceOf = (error: unknown): string | undefined =>
+  error instanceof Error ? error.stack : undefined;
+
+const logFailure = (error: unknown, name: string): void =>
+  appLog(error, `API-ERROR ${name}`, { isError: true, trace: traceOf(error) });
+
+// Every blank goes, inside the code as well as around it.
+const normalisedCode = (text: string): string => text.replace(/\s+/gu, '');
+
+/** Where a line stands in the stored cart: by its unique id, else at its shown position. */
+function storedIndexOf(stored: readonly string[], line: CartItem, shownIndex: number): number {
+  const id = line.itemUniqueId;
+  if (!id) return shownIndex < stored.length ? shownIndex : -1;
+  return stored.findIndex((text) => {
+    try {
+      return cartItemFromText(text).itemUniqueId === id;
+    } catch {
+      return false;
+    }
+  });
+}
 
 /**
- * PLACEHOLDER until the cart lands: the cart screen's controller, registered by the screen so
- * that the app-bar cart button can drop it before opening a fresh cart.
+ * The cart's and the checkout's controller (one instance per screen, told apart by
+ * `isCheckOut`): the lines, the stored order-method choice, the set-up, the prices and the
+ * promotion.
  */
 export class CartViewModel extends Controller {
+  readonly specialInstructionsController = new TextFieldController();
+  readonly promoCodeController = new TextFieldController();
+  readonly giftReceiverController = new TextFieldController();
+  readonly giftNoteController = new TextFieldController();
+  readonly scrollController = new ScrollController();
+  promoReply: PromoModel | undefined;
+  orderSetup: OrderSetup | undefined;
+  deliveryFee = 0;
+  isProcessed = false;
+  isLoading = true;
+  isPromoLoading = false;
+  isOnlinePayment = false;
+  selectedPaymentType = '';
+  useBalance = false;
+  isPromoChecked = false;
+  hasPromoReply = false;
+  isPromoValid = false;
+  orderTimeType = 'now';
+  deliveryDate: Date | undefined;
+  promoMessage = '';
+  currency = '';
+  subTotal = 0;
+  offerItemsTotal = 0;
+  promoDiscount = 0;
+  usedBalance = 0;
+  discountPercent: number | undefined;
+  discountedTotal: number | undefined;
+  baseDeliveryFee = 0;
+  setupDiscount = 0;
+  showDropOff = false;
+  hasDropoffOption = false;
+  peopleAlsoAdded: PeopleAlsoAddedModel = {};
+  finalAmount = 0;
+  paymentTypeId = 1;
+  cartItems: readonly CartItem[];
+  paymentToken = '';
+  paymentTypeCount = 0;
+  isFeeDiscountApplied = false;
+  hasPaymentTypes = false;
+  readonly isCheckOut: boolean;
+  paymentTypes: AvailablePaymentTypes[] | undefined;
+  isVoucher = false;
+  isGiftVoucher = false;
+  orderMethodName = '';
+  orderBranch: BranchModelElement | undefined;
+  deliveryAddress: Addresses | undefined;
+  orderMethod: number | undefined;
+  pickUpMinutes: number | undefined;
+  /** The code as it was checked, every blank removed; the order later sends this same text. */
+  checkedPromoCode = '';
+  /** The set-up request failed; the checkout offers to ask again. */
+  setupFailed = false;
+
+  private stopListening: (() => void) | undefined;
+  private writes: Promise<void> = Promise.resolve();
+  private pendingWrites = 0;
+  private promoCheck = 0;
+
   constructor(
-    readonly cartItems: readonly CartItem[] = [],
+    cartItems: readonly CartItem[] = [],
     { isCheckOut = false }: { isCheckOut?: boolean } = {},
   ) {
     super();
+    this.cartItems = cartItems;
     this.isCheckOut = isCheckOut;
   }
 
-  readonly isCheckOut: boolean;
+  override onInit(): void {
+    void this.init();
+  }
 
-  /** PLACEHOLDER: re-applies an accepted promotion once the cart's pricing exists. */
-  checkPromPrices(): void {}
+  override onClose(): void {
+    this.stopListening?.();
+    this.stopListening = undefined;
+  }
+
+  async init(): Promise<void> {
+    appGlobals.currentArea = '/cart';
+    this.useBalance = false;
+    this.selectedPaymentType = '';
+    this.update();
+    // Listening first: a line added while the set-up loads is priced as soon as it arrives.
+    this.stopListening = cartList.subscribe(() => {
+      if (this.isClosed) return;
+      this.cartItems = cartList.value;
+      this.calculatePrices();
+    });
+    if (this.cartItems.length === 0) return;
+    for (const line of this.cartItems) {
+      if (line.isVoucher !== true) continue;
+      this.isVoucher = true;
+      if (line.itemCategoryId === GIFT_VOUCHER_CATEGORY) this.isGiftVoucher = true;
+    }
+    if (!this.isVoucher) {
+      await this.getOrderMethod();
+    } else if (this.isCheckOut) {
+      await this.getOrderStatus();
+    } else {
+      this.calculatePrices();
+      this.isLoading = false;
+      this.update();
+    }
+  }
+
+  async getOrderMethod(): Promise<void> {
+    const preference = new SharedPreference();
+    const method = await preference.getSelectedOrderMethod();
+    if (this.isClosed) return;
+    if (method !== '') {
+      this.orderMethodName = method;
+      this.orderMethod = ORDER_METHODS.get(method);
+    }
+    if (this.isCheckOut) {
+      await this.getOrderStatus();
+      if (this.isClosed) return;
+      if (method === 'Pickup' || method === 'DineIn') {
+        this.orderBranch = await preference.getSelectedBranch();
+        this.pickUpMinutes = await preference.getPickUpTime();
+      } else {
+        this.deliveryAddress = await preference.getSelectedAddress();
+        if (this.isClosed) return;
+        if (this.deliveryAddress?.Id !== undefined)
+          await this.getDeliveryFee(this.deliveryAddress.Id);
+        if (this.isClosed) return;
+        if (this.orderSetup?.SupportScheduleOrder === true) await this.getScheduleTimes();
+      }
+    } else {
+      this.calculatePrices();
+      await this.getAlsoPeopleAdded();
+      if (this.isClosed) return;
+      this.isLoading = false;
+      this.update();
+    }
+    appLog(cartToJson(this.cartItems), 'cartLog');
+  }
+
+  async getOrderStatus(): Promise<void> {
+    let reply: OrderSetup;
+    try {
+      reply = await new ApiRequest<OrderSetup>().request(
+        {},
+        OrderSetup.fromJson,
+        'GET',
+        apiAddress('Order/GetOrderSetupData'),
+        { authorized: true },
+      );
+    } catch (error) {
+      logFailure(error, 'ordersetup');
+      if (!this.isClosed) {
+        this.setupFailed = true;
+        this.update();
+      }
+      return;
+    }
+    if (this.isClosed) return;
+    this.orderSetup = reply;
+    this.setupFailed = false;
+    this.decideOrderTime(reply);
+    this.calculatePrices();
+    this.isLoading = false;
+    if (reply.IsSucceeded === true) this.takePaymentTypes(reply);
+    this.update();
+  }
+
+  /** The checkout's retry after a failed set-up request. */
+  async retrySetup(): Promise<void> {
+    this.setupFailed = false;
+    this.update();
+    await this.getOrderStatus();
+  }
+
+  async getDeliveryFee(addressId: number): Promise<void> {
+    let reply: DynamicModel;
+    try {
+      reply = await new ApiRequest<DynamicModel>().request(
+        {},
+        DynamicModel.fromJson,
+        'GET',
+        apiAddress('Order/GetDeliveryFeesByAddress', [
+          ['brandId', 1],
+          ['customerAddressId', addressId],
+        ]),
+        { authorized: true },
+      );
+    } catch (error) {
+      logFailure(error, 'getDeliveryFee');
+      return;
+    }
+    // A reply for an address that is no longer the chosen one prices nothing.
+    if (this.isClosed || this.deliveryAddress?.Id !== addressId) return;
+    const fee = reply.Data;
+    if (isJsonNumber(fee) && Number.isFinite(Number(fee.value))) {
+      this.baseDeliveryFee = Number(fee.value);
+      this.calculatePrices();
+    } else {
+      new Helper().errorSnackBar(reply.Errors?.[0]?.ErrorMessage ?? tr('defaultError'));
+    }
+  }
+
+  // PLACEHOLDER until the checkout's scheduling lands: the offered days and times are not loaded yet.
+  async getScheduleTimes(): Promise<void> {}
+
+  async getAlsoPeopleAdded(): Promise<void> {
+    try {
+      const reply = await new ApiRequest<PeopleAlsoAddedModel>().request(
+        {},
+        PeopleAlsoAddedModel.fromJson,
+        'GET',
+        apiAddress('Product/GetAlsoPeopleAddedItems', [['brandId', 1]]),
+      );
+      if (this.isClosed) return;
+      this.peopleAlsoAdded = reply;
+      this.update();
+    } catch (error) {
+      logFailure(error, 'getAlsoPeopleAdded');
+    }
+  }
+
+  // Pricing
+
+  private get prices(): CartPrices {
+    return {
+      subTotal: this.subTotal,
+      offerItemsTotal: this.offerItemsTotal,
+      currency: this.currency,
+      deliveryFee: this.deliveryFee,
+      isFeeDiscountApplied: this.isFeeDiscountApplied,
+      discountPercent: this.discountPercent,
+      setupDiscount: this.setupDiscount,
+      discountedTotal: this.discountedTotal,
+      finalAmount: this.finalAmount,
+      usedBalance: this.usedBalance,
+    };
+  }
+
+  calculatePrices(): void {
+    const next = calculateCartPrices({
+      lines: this.cartItems,
+      setup: this.orderSetup,
+      promoDiscount: this.promoDiscount,
+      baseDeliveryFee: this.baseDeliveryFee,
+      orderMethod: this.orderMethod,
+      isVoucher: this.isVoucher,
+      useBalance: this.useBalance,
+      previous: this.prices,
+    });
+    Object.assign(this, next);
+    this.update();
+  }
+
+  /** The fee that is paid: none for pick-up. */
+  get payableDeliveryFee(): number {
+    return this.orderMethod === PICK_UP ? 0 : this.deliveryFee;
+  }
+
+  // Order time and payment types
+
+  private decideOrderTime(setup: OrderSetup): void {
+    const rule = setup.DeliveryRuleModel;
+    if (rule?.MinimumDayToOrder === undefined || rule.MaximumDayToOrder === undefined) return;
+    this.orderTimeType = rule.MinimumDayToOrder !== 0 ? 'later' : 'now';
+  }
+
+  private takePaymentTypes(setup: OrderSetup): void {
+    const types = setup.AvailablePaymentTypes;
+    if (!types) {
+      this.hasPaymentTypes = false;
+      return;
+    }
+    this.paymentTypes = types;
+    this.hasPaymentTypes = true;
+    if (this.isVoucher) {
+      // A voucher is never paid in cash or from the wallet.
+      for (const id of [CASH, WALLET]) {
+        for (let i = types.length - 1; i >= 0; i -= 1) if (types[i].Id === id) types.splice(i, 1);
+      }
+    }
+    this.paymentTypeCount = types.length;
+    if (types.length === 1) this.choosePaymentType(types[0]);
+    else this.selectedPaymentType = '';
+  }
+
+  /** The customer chooses a payment type (or one is preselected). */
+  choosePaymentType(entry: AvailablePaymentTypes): void {
+    const id = entry.Id;
+    this.selectedPaymentType = id === undefined ? '' : String(id);
+    if (id !== undefined) this.paymentTypeId = id;
+    this.isOnlinePayment = id === CARD;
+    if (id === CARD) this.showDropOff = true;
+    if (id === CASH) {
+      this.showDropOff = false;
+      this.hasDropoffOption = false;
+    }
+    this.update();
+  }
+
+  /** The payment types the checkout lists: the preselected one alone while the balance pays everything. */
+  get offeredPaymentTypes(): readonly AvailablePaymentTypes[] {
+    const types = this.paymentTypes ?? [];
+    if (this.paymentTypeCount === 1 && types.length > 1) {
+      return types.filter((t) => String(t.Id) === this.selectedPaymentType).slice(0, 1);
+    }
+    return types;
+  }
+
+  /** After the balance option changed: a balance that pays everything leaves one type, cash when offered. */
+  removeVisaAndWallet(): void {
+    const types = this.paymentTypes ?? [];
+    if (this.useBalance && this.finalAmount === 0 && types.length > 0) {
+      this.paymentTypeCount = 1;
+      this.choosePaymentType(types.find((t) => t.Id === CASH) ?? types[0]);
+    } else {
+      this.paymentTypeCount = types.length;
+    }
+    this.update();
+  }
+
+  /** The balance option is ticked or cleared. */
+  setUseBalance(value: boolean): void {
+    this.useBalance = value;
+    this.calculatePrices();
+    this.removeVisaAndWallet();
+  }
+
+  // Promotion codes
+
+  /** The "apply" button. */
+  applyPromo(): void {
+    if (this.promoCodeController.text === '') {
+      this.promoMessage = tr('promoMustFill');
+      this.update();
+      return;
+    }
+    void this.checkPromo();
+  }
+
+  /** The keyboard's done action. */
+  submitPromo(): void {
+    if (this.promoCodeController.text !== '') void this.checkPromo();
+  }
+
+  /** Any edit of the field: what was shown, and an earlier acceptance, no longer hold. */
+  editPromo(text: string): void {
+    this.promoCodeController.text = text;
+    this.isPromoChecked = false;
+    this.promoMessage = '';
+    this.dropPromotion();
+  }
+
+  /** The "clear" button. */
+  clearPromo(): void {
+    this.promoDiscount = 0;
+    this.promoCodeController.text = '';
+    this.calculatePrices();
+    this.isPromoChecked = false;
+    this.isPromoValid = false;
+    this.promoMessage = '';
+    this.update();
+  }
+
+  // An acceptance that no longer holds gives no discount now, nor after a later re-check.
+  private dropPromotion(): void {
+    const hadDiscount = this.promoDiscount !== 0 || this.isPromoValid;
+    this.promoReply = undefined;
+    this.hasPromoReply = false;
+    this.isPromoValid = false;
+    this.promoDiscount = 0;
+    this.checkedPromoCode = '';
+    if (hadDiscount) this.calculatePrices();
+    else this.update();
+  }
+
+  async checkPromo(): Promise<void> {
+    const code = normalisedCode(this.promoCodeController.text);
+    const check = ++this.promoCheck;
+    this.isPromoLoading = true;
+    this.update();
+    let reply: PromoModel;
+    try {
+      reply = await new ApiRequest<PromoModel>().request(
+        {},
+        PromoModel.fromJson,
+        'GET',
+        apiAddress('Order/CheckPromotionCode', [
+          ['promotionCode', code],
+          ['orderAmount', realText(this.subTotal)],
+          ['paymentMethod', this.selectedPaymentType === '' ? undefined : this.paymentTypeId],
+        ]),
+        { authorized: true },
+      );
+    } catch (error) {
+      logFailure(error, 'PromoModel');
+      if (this.isClosed || check !== this.promoCheck) return;
+      // A failed new check leaves no earlier acceptance standing.
+      this.isPromoLoading = false;
+      this.isPromoChecked = false;
+      this.promoMessage = '';
+      this.dropPromotion();
+      return;
+    }
+    if (this.isClosed || check !== this.promoCheck) return;
+    this.promoReply = reply;
+    this.hasPromoReply = true;
+    this.isPromoLoading = false;
+    this.checkedPromoCode = code;
+    this.handlePromoResponse1();
+    this.update();
+    // An empty error list is still an acceptance.
+    if (reply.PromotionCodeStatus === PROMO_ACCEPTED) {
+      this.checkPromPrices();
+      this.calculatePrices();
+    } else {
+      this.calculatePrices();
+    }
+  }
+
+  handlePromoResponse1(): void {
+    const reply = this.promoReply;
+    if (!reply) return;
+    this.isPromoChecked = true;
+    if (reply.PromotionCodeStatus === PROMO_ACCEPTED) {
+      this.isPromoValid = true;
+      this.promoMessage = '';
+    } else {
+      this.isPromoValid = false;
+      this.promoDiscount = 0;
+      this.checkedPromoCode = '';
+      this.promoMessage =
+        reply.Errors?.find((e) => e.ErrorMessage)?.ErrorMessage ?? tr('somethingWrong');
+    }
+    this.update();
+  }
+
+  /** Re-applies a held promotion to the current subtotal, then prices the cart. */
+  checkPromPrices(): void {
+    const reply = this.promoReply;
+    if (this.hasPromoReply && reply) {
+      const outcome = applyPromotion(
+        reply,
+        { subTotal: this.currentSubTotal(), offerItemsTotal: this.offerItemsTotal },
+        this.orderSetup?.ExcludeOfferItemsFromDiscount === true,
+      );
+      this.handlePromoResponse1();
+      if (outcome.kind === 'accepted') {
+        this.promoDiscount = outcome.discount;
+        this.isPromoChecked = true;
+        this.isPromoValid = true;
+        this.promoMessage = '';
+      } else if (outcome.kind === 'belowMinimum') {
+        this.promoDiscount = 0;
+        this.isPromoChecked = true;
+        this.isPromoValid = false;
+        this.promoMessage = `${tr('promoLessThanMinimum')} ${shortMoney(outcome.minimum)}`;
+      }
+      this.update();
+    }
+    this.calculatePrices();
+  }
+
+  // The subtotal of the lines as they stand now (an edit may not have been priced yet).
+  private currentSubTotal(): number {
+    const prices = calculateCartPrices({ ...this.pricingInputs(), previous: this.prices });
+    this.offerItemsTotal = prices.offerItemsTotal;
+    return prices.subTotal;
+  }
+
+  private pricingInputs() {
+    return {
+      lines: this.cartItems,
+      setup: this.orderSetup,
+      promoDiscount: this.promoDiscount,
+      baseDeliveryFee: this.baseDeliveryFee,
+      orderMethod: this.orderMethod,
+      isVoucher: this.isVoucher,
+      useBalance: this.useBalance,
+    };
+  }
+
+  // Cart edits: applied to the shown lines at once, and to the stored cart in order.
+
+  /** + on a line. */
+  increase(line: CartItem): void {
+    const at = this.cartItems.indexOf(line);
+    stepLine(line, 1);
+    this.checkPromPrices();
+    void this.storeEdit(line, at, (stored) => this.stepStored(stored, 1));
+  }
+
+  /** − on a line; at quantity 1 (or less) the line goes without asking. */
+  decrease(line: CartItem): void {
+    if (lineQuantity(line) <= 1) {
+      this.dropLine(line);
+      this.after(CART_STEP_MS, () => this.checkPromPrices());
+      return;
+    }
+    const at = this.cartItems.indexOf(line);
+    stepLine(line, -1);
+    this.calculatePrices();
+    void this.storeEdit(line, at, (stored) => this.stepStored(stored, -1));
+    this.after(CART_STEP_MS, () => this.checkPromPrices());
+  }
+
+  /** The line's cancel icon: asks first. */
+  askRemoveLine(line: CartItem): void {
+    new Helper().actionDialog(
+      tr(line.itemName ?? ''),
+      tr('clearOneItem'),
+      () => overlays.closeTopDialog(),
+      () => {
+        overlays.closeTopDialog();
+        this.dropLine(line);
+        void this.writes.then(() => {
+          if (this.isClosed) return;
+          this.calculatePrices();
+          this.checkPromPrices();
+        });
+      },
+    );
+  }
+
+  /** The app bar's delete icon: asks, then empties the cart. */
+  askCancelOrder(): void {
+    if (this.cartItems.length === 0) return;
+    new Helper().actionDialog(
+      tr('cancleOrder'),
+      tr('cancleCartbody'),
+      () => overlays.closeTopDialog(),
+      () => {
+        overlays.closeTopDialog();
+        cartList.value = [];
+        void this.queue(() => []);
+      },
+    );
+  }
+
+  /** Resolves once every edit made so far is stored and `cartList` reloaded. */
+  whenStored(): Promise<void> {
+    return this.writes;
+  }
+
+  private dropLine(line: CartItem): void {
+    const at = this.cartItems.indexOf(line);
+    if (at < 0) return;
+    // The line leaves the shown list at once; the stored cart follows in order.
+    cartList.value = this.cartItems.filter((l) => l !== line);
+    void this.storeEdit(line, at, () => undefined);
+  }
+
+  private stepStored(text: string, delta: 1 | -1): string {
+    const stored = cartItemFromText(text);
+    stepLine(stored, delta);
+    return stored.toJsonText();
+  }
+
+  // `change` gives the line's new text, or undefined to drop it; a line that is gone is left alone.
+  private storeEdit(
+    line: CartItem,
+    shownIndex: number,
+    change: (text: string) => string | undefined,
+  ): Promise<void> {
+    return this.queue((stored) => {
+      const at = storedIndexOf(stored, line, shownIndex);
+      if (at < 0) return stored;
+      const next = change(stored[at]);
+      return next === undefined
+        ? [...stored.slice(0, at), ...stored.slice(at + 1)]
+        : [...stored.slice(0, at), next, ...stored.slice(at + 1)];
+    });
+  }
+
+  // Edits run one after another, each on the stored cart the last one left; `cartList` is
+  // reloaded once the last pending edit is stored, so quick taps do not flicker back.
+  private queue(edit: (stored: string[]) => string[]): Promise<void> {
+    this.pendingWrites += 1;
+    this.writes = this.writes.then(async () => {
+      try {
+        await writeStoredCart(edit(await readStoredCart()));
+      } catch (error) {
+        appLog(error, 'Cart edit', { isError: true, trace: traceOf(error) });
+      }
+      this.pendingWrites -= 1;
+      if (this.pendingWrites === 0) await reloadCart();
+    });
+    return this.writes;
+  }
 }

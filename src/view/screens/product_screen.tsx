@@ -16,6 +16,7 @@ import {
   ProductViewModel,
   type ProductServices,
 } from '../../viewmodel/product_viewmodel';
+import { dropCartControllers } from '../../viewmodel/cart_viewmodel';
 import { AppText } from '../widgets/app_text';
 import { AppTextInput } from '../widgets/app_text_input';
 import { ProductDetailsLoading } from '../widgets/product_details_loading';
@@ -49,7 +50,10 @@ export const productScreenTag = (productId: number): string => `ProductItem_${pr
 function servicesFor(onClose: (() => void) | undefined): ProductServices {
   return {
     closeSheet: onClose ?? (() => NavigationApp.back()),
-    openCheckout: () => void overlays.showSheet(() => <CheckoutScreen />),
+    openCheckout: () => {
+      dropCartControllers();
+      void overlays.showSheet(() => <CheckoutScreen />);
+    },
     showSignIn: defaultProductServices.showSignIn,
     canOpenLink: (url) => Linking.canOpenURL(url),
     openLink: async (url) => {

@@ -12,7 +12,7 @@ import { NavigationApp } from '../../utils/navigation';
 import { AppTheme } from '../../utils/theme/app_theme';
 import { CartViewModel } from '../../viewmodel/cart_viewmodel';
 import { MainViewModel } from '../../viewmodel/main_viewmodel';
-import { CartScreen } from '../screens/placeholders/cart_screen';
+import { CartScreen } from '../screens/cart_screen';
 import { AppImage } from './app_image';
 import { AppText } from './app_text';
 import { MATERIAL_RED } from './button_widget';

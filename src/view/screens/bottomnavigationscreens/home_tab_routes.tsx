@@ -1,15 +1,13 @@
-import React from 'react';
 
 import { encodeJson, jsonInt } from '../../../models/json';
 import { categoryIdOf, integerIdOf, type RootCategories } from '../../../models/home_model';
 import { HomeSliders } from '../../../models/slider_model';
 import { appLog } from '../../../utils/app_log';
-import { Helper } from '../../../utils/helper';
 import { NavigationApp } from '../../../utils/navigation';
 import { CategoryProductsScreenNew } from '../category_new_page';
 import { CategoryProductsScreen } from '../category_products_screen';
 import { openProductSheet } from '../product_screen';
-import { SelectOrderMethodPopup } from '../../widgets/new_order_method/select_order_method_popup';
+import { openOrderMethodPopup } from '../../../viewmodel/order_method_opener';
 
 /** The category whose card asks a signed-in customer for the order method first. */
 export const ORDER_METHOD_CATEGORY = 15;
@@ -132,7 +130,7 @@ export function openTarget(target: CatalogueTarget, productSheetHeight?: number)
 export function appOpener(askToRegister: () => void, productSheetHeight?: number): CatalogueOpener {
   return {
     open: (target) => openTarget(target, productSheetHeight),
-    askOrderMethod: (then) => new Helper().scaleDialog(<SelectOrderMethodPopup onDone={then} selectedMethod="" />),
+    askOrderMethod: (then) => openOrderMethodPopup({ selectedMethod: '', onFinish: then }),
     askToRegister,
   };
 }

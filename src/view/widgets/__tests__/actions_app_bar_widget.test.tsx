@@ -18,7 +18,7 @@ import { AppTheme } from '../../../utils/theme/app_theme';
 import { Translation } from '../../../utils/translation/translation';
 import { CartViewModel } from '../../../viewmodel/cart_viewmodel';
 import { MainViewModel } from '../../../viewmodel/main_viewmodel';
-import { CartScreen } from '../../screens/placeholders/cart_screen';
+import { CartScreen } from '../../screens/cart_screen';
 import { ActionsAppBarWidget, cartQuantityCount } from '../actions_app_bar_widget';
 import { NavigationBarApp } from '../bottom_navigation_bwr_widget';
 

@@ -19,6 +19,10 @@ import { SharedPreference } from '../../../../utils/shared_preference';
 import { ar } from '../../../../utils/translation/ar';
 import { Translation } from '../../../../utils/translation/translation';
 import { MainViewModel } from '../../../../viewmodel/main_viewmodel';
+import {
+  installOrderMethodOpener,
+  type OrderMethodRequest,
+} from '../../../../viewmodel/order_method_opener';
 import { SliderAdsWidget } from '../../../widgets/slider_with_indecator';
 import { MainScreen } from '../../main_screen';
 
@@ -118,24 +122,34 @@ describe('home tab', () => {
     [false, 'home.category.0', 'no popup', '/CategoryProductsScreen', { tag: 'subCategory#15' }],
     [true, 'home.category.1', 'no popup', '/CategoryProductsScreenNew', { categoryId: 3 }],
   ])('signed in %p, %s: %s, then %s', async (signedIn, card, popup, route, props) => {
+    // The popup itself is tested on its own; here it stands for a choice that was stored.
+    const requests: OrderMethodRequest[] = [];
+    installOrderMethodOpener((request) => requests.push(request));
     await start(signedIn);
     await press(card);
-    const asked = screen.queryByTestId('placeholder.orderMethod') !== null;
+    const asked = requests.length > 0;
     expect(asked ? 'popup' : 'no popup').toBe(popup);
     if (asked) {
+      expect(requests[0].selectedMethod).toBe('');
       expect(navigation.currentRoute()).toBe(MainScreen.routeName);
-      await press('placeholder.orderMethod.done');
+      await act(async () => requests[0].onFinish());
+      await flush(1000);
     }
+    installOrderMethodOpener(undefined);
     expect(navigation.currentRoute()).toBe(route);
     expect(navigation.currentProps()).toMatchObject(props);
   });
 
   test('dismissing the popup of category 15 opens nothing', async () => {
+    const requests: OrderMethodRequest[] = [];
+    installOrderMethodOpener((request) => requests.push(request));
     await start(true);
     await press('home.category.0');
+    expect(requests).toHaveLength(1);
     await act(async () => overlays.closeAll());
     await flush(1000);
     expect(navigation.currentRoute()).toBe(MainScreen.routeName);
+    installOrderMethodOpener(undefined);
   });
 
   test('an empty category list shows the empty-list view; a refresh shows the placeholders again', async () => {

@@ -1,0 +1,127 @@
+/**
+ * @jest-environment node
+ */
+import 'react-native-gesture-handler/jestSetup';
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import { cartList } from '../../../app_globals';
+import { controllers } from '../../../kit/controller';
+import { navigation } from '../../../kit/navigation';
+import { CartItem, cartItemFromText, ItemOption } from '../../../models/cart_model';
+import { HomeScreen, signIn } from '../../../testing/road_fixture';
+import { pass, runUntil, setUpSignInRoad, show } from '../../../testing/sign_in_road';
+import { readStoredCart, reloadCart, writeStoredCart } from '../../../utils/cart_store';
+import { CartViewModel, CHECKOUT_TAG } from '../../../viewmodel/cart_viewmodel';
+import { CartScreen } from '../cart_screen';
+
+const ctx = setUpSignInRoad();
+
+const line = (id: string, price: number, quantity: number, options: number[] = []) =>
+  new CartItem({
+    itemId: id,
+    itemName: ` Item ${id} `,
+    itemPrice: price,
+    itemOfferPrice: 0,
+    itemTotalOfferPrice: 0,
+    // Summed as the product sheet sums it, leftovers included.
+    itemTotalPrice: Array.from({ length: quantity }).reduce<number>(
+      (sum) => options.reduce((s, o) => s + o, sum + price),
+      0,
+    ),
+    itemPriceUnit: 'JD',
+    itemQuantity: String(quantity),
+    itemUniqueId: `u-${id}`,
+    itemInstructions: id === 'a' ? 'no sugar' : '',
+    itemOptions: options.map(
+      (price, i) =>
+        new ItemOption({ optionName: `Opt ${i}`, optionParentName: 'Milk', optionPrice: price }),
+    ),
+  });
+
+const text = (testID: string) => {
+  const node = screen.getByTestId(testID);
+  return [node.props.children].flat().join('');
+};
+const press = async (testID: string) => {
+  await act(async () => fireEvent(screen.getByTestId(testID), 'pressOut'));
+  await pass(150);
+};
+const storedQuantities = async () =>
+  (await readStoredCart()).map((t) => {
+    const l = cartItemFromText(t);
+    return `${l.itemId}×${String(l.itemQuantity)}`;
+  });
+
+async function openCart(...lines: CartItem[]): Promise<CartViewModel> {
+  await writeStoredCart(lines.map((l) => l.toJsonText()));
+  await reloadCart();
+  await show(HomeScreen);
+  await signIn(ctx.server);
+  act(() => {
+    void navigation.push(CartScreen);
+  });
+  await runUntil(() => controllers.tryFind(CartViewModel)?.isLoading === false);
+  await pass(700);
+  return controllers.find(CartViewModel);
+}
+
+describe('the cart screen', () => {
+  test('lines with leftovers show fils-rounded amounts, options with their short prices', async () => {
+    await openCart(line('a', 1.1, 3), line('b', 2, 1, [0.5, 0]));
+    expect(text('cart.line.0.name')).toBe('Item a');
+    expect(text('cart.line.0.total')).toBe('3.30 JD');
+    expect(text('cart.subTotal')).toBe('5.80 JD');
+    expect(screen.getByText(/: no sugar$/)).toBeTruthy();
+    expect(screen.getByText('  0.5 JD')).toBeTruthy();
+    // An option of price 0 shows no price.
+    expect(screen.queryByText('  0.0 JD')).toBeNull();
+    expect(screen.getByTestId('cart.alsoAdded.104')).toBeTruthy();
+  });
+
+  test('+, − and − at one write the stored cart and reload the shown lines', async () => {
+    await openCart(line('a', 1.1, 3), line('b', 2, 1, [0.5]));
+    await press('cart.line.0.plus');
+    await press('cart.line.1.plus');
+    await press('cart.line.0.minus');
+    await act(() => controllers.find(CartViewModel).whenStored());
+    await pass(100);
+    expect(await storedQuantities()).toEqual(['a×3', 'b×2']);
+    expect([text('cart.line.0.total'), text('cart.line.1.total'), text('cart.subTotal')]).toEqual([
+      '3.30 JD',
+      '5.00 JD',
+      '8.30 JD',
+    ]);
+
+    await press('cart.line.0.minus');
+    await press('cart.line.0.minus');
+    await press('cart.line.0.minus');
+    await act(() => controllers.find(CartViewModel).whenStored());
+    await pass(100);
+    expect(await storedQuantities()).toEqual(['b×2']);
+    expect(cartList.value.map((l) => l.itemId)).toEqual(['b']);
+    expect(text('cart.subTotal')).toBe('5.00 JD');
+  });
+
+  test('the last line removed with its icon leaves the empty view, no bottom bar, and a grey delete icon', async () => {
+    await openCart(line('a', 2, 1));
+    await act(async () => fireEvent.press(screen.getByTestId('cart.line.0.remove')));
+    await act(async () => fireEvent.press(screen.getByTestId('dialog.action.confirm')));
+    await act(() => controllers.find(CartViewModel).whenStored());
+    await pass(200);
+    expect(await readStoredCart()).toEqual([]);
+    expect(screen.getByTestId('cart.empty')).toBeTruthy();
+    expect(screen.queryByTestId('cart.subTotal')).toBeNull();
+    await act(async () => fireEvent.press(screen.getByTestId('cart.cancelOrder')));
+    expect(screen.queryByTestId('dialog.action')).toBeNull();
+  });
+
+  test('"OrderNow" opens the checkout on a fresh controller of its own', async () => {
+    const cart = await openCart(line('a', 2, 1));
+    await act(async () => fireEvent.press(screen.getByTestId('cart.orderNow')));
+    await pass(800);
+    expect(navigation.currentRoute()).toBe('/CheckoutScreen');
+    expect(cart.isClosed).toBe(true);
+    const checkout = controllers.find(CartViewModel, CHECKOUT_TAG);
+    expect(checkout.isCheckOut).toBe(true);
+  });
+});

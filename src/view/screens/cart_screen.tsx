@@ -1,0 +1,175 @@
+import React, { type ReactElement } from 'react';
+import { Image, Keyboard, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import Svg, { Path } from 'react-native-svg';
+
+import { cartList } from '../../app_globals';
+import { defineScreen, navigation } from '../../kit/navigation';
+import { useObservable } from '../../kit/observable';
+import { screenHeight, sp, w } from '../../kit/scaling';
+import { tr, useLocale } from '../../kit/translation';
+import { useController } from '../../kit/use_controller';
+import { money } from '../../utils/money_text';
+import { NavigationApp } from '../../utils/navigation';
+import { AppTheme } from '../../utils/theme/app_theme';
+import { CartViewModel, dropCartControllers } from '../../viewmodel/cart_viewmodel';
+import { AppText } from '../widgets/app_text';
+import { NoItemsWidget } from '../widgets/no_items_widget';
+import { TitleAppBar } from '../widgets/title_app_bar';
+import { buildPeopleAlsoAddedItem, cartListWidget } from './cart_screen_parts';
+import { CheckoutScreen } from './placeholders/checkout_screen';
+import { openProductSheet } from './product_screen';
+
+const RED = AppTheme.brandRed;
+const EMPTY_GREY = '#ABABAB';
+const PROCESSING_GREY = '#9E9E9E';
+const loadingCoffee = require('../../../assets/gif/loadingCoffee.gif');
+
+/** The checkout always starts on a cart controller of its own. */
+export function openCheckout(): void {
+  dropCartControllers();
+  void navigation.push(CheckoutScreen);
+}
+
+/** The cart: its lines with their quantities, the subtotal, people-also-added and the way on. */
+export const CartScreen = defineScreen('CartScreen', function CartScreen(): ReactElement {
+  useLocale();
+  const lines = useObservable(cartList);
+  const vm = useController(CartViewModel, () => new CartViewModel(cartList.value));
+  const hasLines = lines.length > 0;
+  const products = vm.peopleAlsoAdded.ProductItems ?? [];
+  return (
+    <Pressable
+      testID="cart.screen"
+      style={styles.screen}
+      onPress={Keyboard.dismiss}
+      accessible={false}
+    >
+      <TitleAppBar
+        title={tr('cart')}
+        testID="cart.appBar"
+        actions={
+          <Pressable
+            testID="cart.cancelOrder"
+            accessibilityRole="button"
+            disabled={!hasLines}
+            onPress={() => vm.askCancelOrder()}
+            style={styles.action}
+          >
+            <Svg width={24} height={24} viewBox="0 0 24 24">
+              <Path
+                d="M6 19a2 2 0 0 0 2 2h8a2 2 0 0 0 2-2V7H6v12zM19 4h-3.5l-1-1h-5l-1 1H5v2h14V4z"
+                fill={hasLines ? AppTheme.white : EMPTY_GREY}
+              />
+            </Svg>
+          </Pressable>
+        }
+      />
+      <ScrollView
+        style={styles.body}
+        contentContainerStyle={styles.content}
+        onScroll={(e) => {
+          vm.scrollController.offset = e.nativeEvent.contentOffset.y;
+        }}
+        scrollEventThrottle={64}
+      >
+        {!hasLines ? (
+          <NoItemsWidget
+            image="assets/icons/no_cart.png"
+            text={tr('emptyCart')}
+            testID="cart.empty"
+          />
+        ) : vm.isLoading ? (
+          <Image
+            testID="cart.loading"
+            source={loadingCoffee}
+            resizeMode="contain"
+            style={{ width: '100%', height: screenHeight() * 0.9 }}
+          />
+        ) : (
+          <View>
+            <AppText style={[AppTheme.boldStyle(RED, { size: sp(16) }), styles.heading]}>
+              {tr('cartItems')}
+            </AppText>
+            {cartListWidget(lines, vm)}
+            {products.length > 0 && !vm.isVoucher ? (
+              <View testID="cart.alsoAdded">
+                <AppText style={[AppTheme.boldStyle(RED, { size: sp(16) }), styles.heading]}>
+                  {tr('peopleAlsoAdded')}
+                </AppText>
+                <ScrollView
+                  horizontal
+                  style={{ height: screenHeight() * 0.3 }}
+                  showsHorizontalScrollIndicator={false}
+                >
+                  {products.map((product) =>
+                    buildPeopleAlsoAddedItem(
+                      product,
+                      (id) => void openProductSheet(id, { fromCart: true }),
+                    ),
+                  )}
+                </ScrollView>
+              </View>
+            ) : null}
+          </View>
+        )}
+      </ScrollView>
+      {hasLines ? (
+        <View style={styles.bottomBar}>
+          <View style={styles.subTotalRow}>
+            <AppText style={AppTheme.boldStyle(AppTheme.black, { size: sp(15) })}>
+              {tr('subTotal')}
+            </AppText>
+            <AppText ltr testID="cart.subTotal" style={AppTheme.boldStyle(RED, { size: sp(15) })}>
+              {`${money(vm.subTotal)} ${vm.currency}`}
+            </AppText>
+          </View>
+          <View style={styles.buttons}>
+            <Pressable
+              testID="cart.addMore"
+              accessibilityRole="button"
+              onPress={() => NavigationApp.back()}
+              style={[styles.button, styles.outlined]}
+            >
+              <AppText style={AppTheme.boldStyle(RED, { size: sp(14) })}>{tr('addMore')}</AppText>
+            </Pressable>
+            <Pressable
+              testID="cart.orderNow"
+              accessibilityRole="button"
+              onPress={openCheckout}
+              style={[
+                styles.button,
+                styles.filled,
+                vm.isProcessed ? { backgroundColor: PROCESSING_GREY } : undefined,
+              ]}
+            >
+              <AppText style={AppTheme.boldStyle(AppTheme.white, { size: sp(14) })}>
+                {tr('OrderNow')}
+              </AppText>
+            </Pressable>
+          </View>
+        </View>
+      ) : null}
+    </Pressable>
+  );
+});
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: AppTheme.white },
+  action: { padding: 16 },
+  body: { flex: 1 },
+  content: { paddingBottom: 16 },
+  heading: { marginHorizontal: w(12), marginTop: 12, marginBottom: 4, textAlign: 'auto' },
+  bottomBar: {
+    paddingHorizontal: w(12),
+    paddingVertical: 10,
+    borderTopWidth: 1,
+    borderTopColor: '#EEEEEE',
+    backgroundColor: AppTheme.white,
+    gap: 8,
+  },
+  subTotalRow: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
+  buttons: { flexDirection: 'row', gap: w(10) },
+  button: { flex: 1, height: 46, borderRadius: 8, alignItems: 'center', justifyContent: 'center' },
+  outlined: { borderWidth: 2, borderColor: RED, backgroundColor: AppTheme.white },
+  filled: { borderWidth: 2, borderColor: RED, backgroundColor: RED },
+});

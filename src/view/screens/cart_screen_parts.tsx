@@ -1,0 +1,261 @@
+import React, { useEffect, useState, type ReactElement } from 'react';
+import { Animated, Pressable, StyleSheet, View } from 'react-native';
+import Svg, { Path } from 'react-native-svg';
+
+import { screenHeight, screenWidth, sp, w } from '../../kit/scaling';
+import { tr } from '../../kit/translation';
+import type { CartItem } from '../../models/cart_model';
+import type { ProductItem } from '../../models/products_model';
+import { money, shortMoney } from '../../utils/money_text';
+import { AppTheme } from '../../utils/theme/app_theme';
+import { lineQuantity, lineTotal } from '../../viewmodel/cart_line_edit';
+import { CART_STEP_MS, type CartViewModel } from '../../viewmodel/cart_viewmodel';
+import { useAnimatedTo } from '../widgets/animated_to';
+import { AppImage } from '../widgets/app_image';
+import { AppText } from '../widgets/app_text';
+
+const RED = AppTheme.brandRed;
+const BUBBLE_MS = 100;
+const BROKEN_PICTURE = 'assets/images/splash_logo.png';
+
+const bold = (color: string, size = 14) => AppTheme.boldStyle(color, { size: sp(size) });
+const light = (color: string, size = 13) => AppTheme.lightStyle(color, { size: sp(size) });
+
+/** The line cards, in the cart's order. */
+export function cartListWidget(lines: readonly CartItem[], vm: CartViewModel): ReactElement {
+  return (
+    <View>
+      {lines.map((line, index) => (
+        <CartLineCard
+          key={line.itemUniqueId || `line-${index}`}
+          line={line}
+          index={index}
+          vm={vm}
+        />
+      ))}
+    </View>
+  );
+}
+
+function CartLineCard({
+  line,
+  index,
+  vm,
+}: {
+  line: CartItem;
+  index: number;
+  vm: CartViewModel;
+}): ReactElement {
+  const id = `cart.line.${index}`;
+  const options = line.itemOptions ?? [];
+  const unit = line.itemPriceUnit ?? '';
+  return (
+    <View testID={id} style={styles.card}>
+      <View style={styles.cardRow}>
+        <AppImage
+          source={line.itemUrl ?? ''}
+          fallback={BROKEN_PICTURE}
+          contentFit="cover"
+          style={styles.linePicture}
+        />
+        <View style={styles.middle}>
+          <AppText
+            testID={`${id}.name`}
+            style={[bold(AppTheme.black, 14), styles.centred, { fontFamily: 'bangly' }]}
+          >
+            {(line.itemName ?? '').trim()}
+          </AppText>
+          <AppText ltr testID={`${id}.total`} style={[bold(RED, 13), styles.centred]}>
+            {`${money(lineTotal(line))} ${unit}`}
+          </AppText>
+          {line.itemInstructions ? (
+            <AppText style={[light(AppTheme.black, 12), styles.centred]}>
+              {`${tr('specialInstructions')}: ${line.itemInstructions}`}
+            </AppText>
+          ) : null}
+          <QuantityStepper id={id} line={line} vm={vm} />
+        </View>
+        <Pressable
+          testID={`${id}.remove`}
+          accessibilityRole="button"
+          onPress={() => vm.askRemoveLine(line)}
+          style={styles.remove}
+        >
+          <Svg width={24} height={24} viewBox="0 0 24 24">
+            <Path
+              d="M12 2a10 10 0 1 0 0 20 10 10 0 0 0 0-20zm5 13.59L15.59 17 12 13.41 8.41 17 7 15.59 10.59 12 7 8.41 8.41 7 12 10.59 15.59 7 17 8.41 13.41 12 17 15.59z"
+              fill="#E53935"
+            />
+          </Svg>
+        </Pressable>
+      </View>
+      {options.length > 0 ? (
+        <View>
+          <View style={styles.rule} />
+          {options.map((option, i) => (
+            <View key={`${option.optionId ?? ''}-${i}`} style={styles.optionRow}>
+              <AppText
+                style={light(AppTheme.black, 12)}
+              >{`${option.optionParentName ?? ''}: `}</AppText>
+              <AppText style={light(RED, 12)}>{option.optionName ?? ''}</AppText>
+              {(option.optionPrice ?? 0) > 0 ? (
+                <AppText ltr style={light(AppTheme.black, 12)}>
+                  {`  ${shortMoney(option.optionPrice!)} ${unit}`}
+                </AppText>
+              ) : null}
+            </View>
+          ))}
+        </View>
+      ) : null}
+    </View>
+  );
+}
+
+/** − and + act when the finger lifts; the bubble leans to the held end and comes back. */
+function QuantityStepper({
+  id,
+  line,
+  vm,
+}: {
+  id: string;
+  line: CartItem;
+  vm: CartViewModel;
+}): ReactElement {
+  const [held, setHeld] = useState<'plus' | 'minus' | undefined>();
+  const [release, setRelease] = useState(0);
+  useEffect(() => {
+    if (release === 0) return;
+    const timer = setTimeout(() => setHeld(undefined), CART_STEP_MS);
+    return () => clearTimeout(timer);
+  }, [release]);
+  const width = screenWidth() * 0.3;
+  const bubble = screenWidth() * 0.075;
+  const travel = (width - bubble) / 2 - 4;
+  // The pill stays left to right: − at the left end, + at the right, as on the product sheet.
+  const offset = useAnimatedTo(
+    held === 'plus' ? travel : held === 'minus' ? -travel : 0,
+    BUBBLE_MS,
+  );
+  const lift = (action: () => void) => () => {
+    action();
+    setRelease((n) => n + 1);
+  };
+  return (
+    <View style={[styles.pill, { width, height: bubble + 6, direction: 'ltr' }]}>
+      <Pressable
+        testID={`${id}.minus`}
+        onPressIn={() => setHeld('minus')}
+        onPressOut={lift(() => vm.decrease(line))}
+        style={styles.pillEnd}
+      >
+        <AppText style={bold(AppTheme.white, 18)}>−</AppText>
+      </Pressable>
+      <Animated.View
+        style={[
+          styles.bubble,
+          {
+            width: bubble,
+            height: bubble,
+            borderRadius: bubble / 2,
+            transform: [{ translateX: offset }],
+          },
+        ]}
+      >
+        <AppText ltr testID={`${id}.quantity`} style={bold(AppTheme.white, 13)}>
+          {String(lineQuantity(line))}
+        </AppText>
+      </Animated.View>
+      <Pressable
+        testID={`${id}.plus`}
+        onPressIn={() => setHeld('plus')}
+        onPressOut={lift(() => vm.increase(line))}
+        style={styles.pillEnd}
+      >
+        <AppText style={bold(AppTheme.white, 18)}>+</AppText>
+      </Pressable>
+    </View>
+  );
+}
+
+/** One card of the people-also-added strip. */
+export function buildPeopleAlsoAddedItem(
+  product: ProductItem,
+  onOpen: (productId: number) => void,
+): ReactElement {
+  const entry = product.ProductItemPrices?.[0];
+  const offer = (entry?.OfferPrice ?? 0) > 0;
+  const height = screenHeight() * 0.3;
+  return (
+    <Pressable
+      key={String(product.Id)}
+      testID={`cart.alsoAdded.${product.Id ?? ''}`}
+      onPress={() => product.Id !== undefined && onOpen(product.Id)}
+      style={[styles.card, styles.alsoCard, { height: height - 8, width: screenWidth() * 0.4 }]}
+    >
+      <AppImage
+        source={product.Url ?? ''}
+        fallback={BROKEN_PICTURE}
+        contentFit="cover"
+        style={styles.alsoPicture}
+      />
+      <AppText numberOfLines={2} style={[light(AppTheme.black, 12), styles.centred]}>
+        {product.Name ?? ''}
+      </AppText>
+      <View style={styles.thinRed} />
+      {entry ? (
+        <View style={[styles.priceRow, { direction: 'ltr' }]}>
+          <AppText ltr style={[light(AppTheme.black, 12), offer ? styles.struck : undefined]}>
+            {shortMoney(entry.Price ?? 0)}
+          </AppText>
+          {offer ? (
+            <AppText ltr style={light(RED, 12)}>{`    ${shortMoney(entry.OfferPrice!)}`}</AppText>
+          ) : null}
+          <AppText ltr style={light(offer ? RED : AppTheme.black, 12)}>
+            {entry.CurrancyDisplayName ?? ''}
+          </AppText>
+        </View>
+      ) : null}
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: {
+    borderWidth: 1,
+    borderColor: RED,
+    borderRadius: 10,
+    backgroundColor: AppTheme.white,
+    marginHorizontal: w(10),
+    marginVertical: 6,
+    padding: 8,
+    overflow: 'hidden',
+  },
+  cardRow: { flexDirection: 'row', alignItems: 'center' },
+  linePicture: { width: w(80), height: w(80), borderRadius: 8 },
+  middle: { flex: 1, alignItems: 'center', gap: 4, paddingHorizontal: 6 },
+  centred: { textAlign: 'center' },
+  remove: { alignSelf: 'flex-start', padding: 2 },
+  rule: { height: 1, backgroundColor: AppTheme.black, marginVertical: 6 },
+  optionRow: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center' },
+  pill: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    backgroundColor: RED,
+    borderRadius: 40,
+    marginTop: 4,
+  },
+  pillEnd: { paddingHorizontal: 10, height: '100%', justifyContent: 'center' },
+  bubble: {
+    backgroundColor: RED,
+    borderWidth: 2,
+    borderColor: AppTheme.white,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  alsoCard: { padding: 0, marginHorizontal: 6, alignItems: 'stretch' },
+  alsoPicture: { width: '100%', flex: 1 },
+  thinRed: { height: 1, backgroundColor: RED, marginHorizontal: 8, marginVertical: 4 },
+  priceRow: { flexDirection: 'row', justifyContent: 'center', paddingBottom: 6 },
+  struck: { textDecorationLine: 'line-through' },
+});

@@ -1,0 +1,301 @@
+/**
+ * @jest-environment node
+ */
+import 'react-native-gesture-handler/jestSetup';
+import { act } from '@testing-library/react-native';
+
+import { appGlobals, cartList } from '../../app_globals';
+import { controllers } from '../../kit/controller';
+import { overlays } from '../../kit/overlays';
+import { CartItem, cartItemFromText, ItemOption } from '../../models/cart_model';
+import { parseObject } from '../../models/json';
+import { UserAddress } from '../../models/user_address';
+import { HomeScreen, signIn } from '../../testing/road_fixture';
+import { pass, runUntil, setUpSignInRoad, show } from '../../testing/sign_in_road';
+import { readStoredCart, reloadCart, writeStoredCart } from '../../utils/cart_store';
+import { SharedPreference } from '../../utils/shared_preference';
+import { CartViewModel, CHECKOUT_TAG } from '../cart_viewmodel';
+
+const ctx = setUpSignInRoad();
+
+/** A stored line; `offer` gives it an offer price per unit. */
+const line = (id: string, price: number, quantity = 1, { offer = 0, option = 0 } = {}) =>
+  new CartItem({
+    itemId: id,
+    itemName: `Item ${id}`,
+    itemPrice: price,
+    itemOfferPrice: offer,
+    itemTotalOfferPrice: offer > 0 ? (offer + option) * quantity : 0,
+    itemTotalPrice: (price + option) * quantity,
+    itemPriceUnit: 'JD',
+    itemQuantity: String(quantity),
+    itemUniqueId: `u-${id}`,
+    isVoucher: false,
+    itemOptions:
+      option > 0 ? [new ItemOption({ optionId: '9', optionPrice: option, optionName: 'Oat' })] : [],
+  });
+
+async function storeCart(...lines: CartItem[]): Promise<void> {
+  await writeStoredCart(lines.map((l) => l.toJsonText()));
+  await reloadCart();
+}
+
+const stored = async () => (await readStoredCart()).map((t) => cartItemFromText(t));
+const summary = (lines: readonly CartItem[]) =>
+  lines.map(
+    (l) => `${l.itemId}×${String(l.itemQuantity)}=${l.itemTotalOfferPrice || l.itemTotalPrice}`,
+  );
+
+async function started(isCheckOut = false): Promise<CartViewModel> {
+  const vm = controllers.put(
+    new CartViewModel(cartList.value, { isCheckOut }),
+    isCheckOut ? CHECKOUT_TAG : undefined,
+  );
+  await runUntil(() => !vm.isLoading || vm.setupFailed);
+  await pass(50);
+  return vm;
+}
+
+beforeEach(async () => {
+  await show(HomeScreen);
+  await signIn(ctx.server);
+});
+
+describe('start-up', () => {
+  test('the cart prices its lines and loads people-also-added, never the set-up', async () => {
+    await storeCart(line('a', 2.5, 2), line('b', 4, 1, { offer: 3 }));
+    const vm = await started();
+    expect(appGlobals.currentArea).toBe('/cart');
+    expect([vm.subTotal, vm.offerItemsTotal, vm.currency]).toEqual([8, 3, 'JD']);
+    expect(vm.peopleAlsoAdded.ProductItems?.map((p) => p.Id)).toEqual([104, 106, 107]);
+    expect(await ctx.server.calls('Order/GetOrderSetupData')).toBe(0);
+  });
+
+  test.each([
+    ['delivery to a stored address pays its fee', 'delivery', 2.5, 12.5],
+    ['pick-up asks no fee', 'Pickup', 0, 10],
+  ])('%s', async (_name, method, fee, finalAmount) => {
+    const preference = new SharedPreference();
+    await preference.setSelectedOrderMethod(method);
+    const reply = await ctx.server.api('Order/GetUserAddresses', {
+      headers: { Authorization: `Bearer ${await preference.getAccessToken()}` },
+    });
+    const home = UserAddress.fromJson(parseObject(await reply.text())).Addresses![0];
+    await preference.setSelectedAddress(home);
+    await storeCart(line('a', 5, 2));
+    const vm = await started(true);
+    expect([vm.orderMethod, vm.baseDeliveryFee, vm.finalAmount]).toEqual([
+      method === 'delivery' ? 1 : 2,
+      fee,
+      finalAmount,
+    ]);
+    expect(vm.paymentTypes?.map((t) => t.Id)).toEqual([1, 2, 10]);
+    if (method === 'Pickup') expect(vm.pickUpMinutes).toBe(10);
+    expect(await ctx.server.calls('Order/GetDeliveryFeesByAddress')).toBe(
+      method === 'delivery' ? 1 : 0,
+    );
+  });
+
+  test('a reply after the controller closed changes nothing, and closing ends the listening', async () => {
+    await storeCart(line('a', 2));
+    await ctx.server.fault('Product/GetAlsoPeopleAddedItems', { delayMs: 300 });
+    const vm = controllers.put(new CartViewModel(cartList.value));
+    await pass(50);
+    act(() => {
+      controllers.delete(CartViewModel);
+    });
+    await pass(600);
+    expect(vm.peopleAlsoAdded.ProductItems).toBeUndefined();
+    await storeCart(line('a', 2), line('b', 3));
+    expect(vm.subTotal).toBe(2);
+  });
+});
+
+describe('cart edits', () => {
+  // Lines: a (2.5 each, an option of 0.5, quantity 1), b (offer 2.5 of 4, option 0.5, quantity 1), c (1.1 × 3).
+  const fixture = () => [
+    line('a', 2.5, 1, { option: 0.5 }),
+    line('b', 4, 1, { offer: 2.5, option: 0.5 }),
+    line('c', 1.1, 3),
+  ];
+
+  test.each<[string, (vm: CartViewModel) => void, string[]]>([
+    [
+      '+ moves the offer total by a unit and its options',
+      (vm) => vm.increase(vm.cartItems[1]),
+      ['a×1=3', 'b×2=6', 'c×3=3.3000000000000003'],
+    ],
+    [
+      '+ + − on one line in quick order',
+      (vm) => {
+        const a = vm.cartItems[0];
+        vm.increase(a);
+        vm.increase(a);
+        vm.decrease(a);
+      },
+      ['a×2=6', 'b×1=3', 'c×3=3.3000000000000003'],
+    ],
+    [
+      '− at quantity 1 removes the line',
+      (vm) => vm.decrease(vm.cartItems[0]),
+      ['b×1=3', 'c×3=3.3000000000000003'],
+    ],
+    [
+      'a removal while an edit is being stored leaves the edit on its own line',
+      (vm) => {
+        const [a, , c] = vm.cartItems;
+        vm.increase(c);
+        vm.decrease(a);
+        vm.decrease(c);
+        vm.increase(c);
+      },
+      ['b×1=3', 'c×4=4.4'],
+    ],
+  ])('%s', async (_name, edit, expected) => {
+    await storeCart(...fixture());
+    const vm = await started();
+    act(() => edit(vm));
+    await act(() => vm.whenStored());
+    await pass(100);
+    expect(summary(await stored())).toEqual(expected);
+    expect(summary(cartList.value)).toEqual(expected);
+    const total = (await stored()).reduce(
+      (sum, l) =>
+        sum + ((l.itemTotalOfferPrice ?? 0) > 0 ? l.itemTotalOfferPrice! : l.itemTotalPrice!),
+      0,
+    );
+    expect(vm.subTotal).toBe(total);
+  });
+
+  test('the cancel icon asks before removing; the app-bar icon empties the cart', async () => {
+    await storeCart(...fixture());
+    const vm = await started();
+    act(() => vm.askRemoveLine(vm.cartItems[1]));
+    expect(overlays.entries).toHaveLength(1);
+    const dialog = () => overlays.entries[0];
+    expect(dialog().kind).toBe('dialog');
+    act(() => vm.askCancelOrder());
+    expect(overlays.entries).toHaveLength(2);
+    await act(async () => overlays.closeAll());
+    expect(summary(await stored())).toHaveLength(3);
+  });
+});
+
+describe('promotion codes on the checkout', () => {
+  async function checkout(): Promise<CartViewModel> {
+    await storeCart(line('a', 25, 2));
+    await new SharedPreference().setSelectedOrderMethod('Pickup');
+    return started(true);
+  }
+
+  async function apply(vm: CartViewModel, code: string): Promise<void> {
+    act(() => vm.editPromo(code));
+    act(() => vm.applyPromo());
+    await runUntil(() => !vm.isPromoLoading);
+    await pass(50);
+  }
+
+  test.each([
+    [
+      'blanks are removed, once',
+      ' sa ve\t10 ',
+      {
+        isPromoValid: true,
+        promoDiscount: 5,
+        finalAmount: 45,
+        checkedPromoCode: 'save10',
+        promoMessage: '',
+      },
+    ],
+    ['an amount', 'FLAT2', { isPromoValid: true, promoDiscount: 2, finalAmount: 48 }],
+    ['a percentage under a cap', 'HALF', { isPromoValid: true, promoDiscount: 3 }],
+    [
+      'below the minimum',
+      'BIG60',
+      {
+        isPromoValid: false,
+        promoDiscount: 0,
+        promoMessage:
+          'Promotion Code is valid when the purchase amount is more than or equal  60.0',
+      },
+    ],
+    [
+      'refused without a message',
+      'USED',
+      {
+        isPromoValid: false,
+        isPromoChecked: true,
+        promoDiscount: 0,
+        promoMessage: 'Something Wrong',
+      },
+    ],
+  ])('%s', async (_name, code, expected) => {
+    const vm = await checkout();
+    await apply(vm, code);
+    expect(vm).toMatchObject(expected);
+  });
+
+  test('an empty field asks for a code without a request', async () => {
+    const vm = await checkout();
+    act(() => vm.applyPromo());
+    expect(vm.promoMessage).toBe('Please enter a promotion code');
+    expect(await ctx.server.calls('Order/CheckPromotionCode')).toBe(0);
+  });
+
+  test('a failed new check, an edit and clear each leave no discount behind', async () => {
+    const vm = await checkout();
+    await apply(vm, 'SAVE10');
+    expect(vm.finalAmount).toBe(45);
+    await apply(vm, 'EXPIRED');
+    expect(vm).toMatchObject({
+      isPromoValid: false,
+      isPromoChecked: false,
+      promoDiscount: 0,
+      finalAmount: 50,
+      promoMessage: '',
+    });
+    // The re-check after a cart change applies nothing from the dropped reply.
+    act(() => vm.checkPromPrices());
+    expect(vm.finalAmount).toBe(50);
+
+    await apply(vm, 'SAVE10');
+    act(() => vm.editPromo('SAVE1'));
+    expect(vm).toMatchObject({ isPromoValid: false, promoDiscount: 0, finalAmount: 50 });
+
+    await apply(vm, 'FLAT2');
+    act(() => vm.clearPromo());
+    expect(vm).toMatchObject({
+      isPromoChecked: false,
+      isPromoValid: false,
+      promoDiscount: 0,
+      finalAmount: 50,
+    });
+    expect(vm.promoCodeController.text).toBe('');
+  });
+
+  test('an accepted code follows the subtotal: a cheaper cart falls below the minimum', async () => {
+    await storeCart(line('a', 35, 2));
+    await new SharedPreference().setSelectedOrderMethod('Pickup');
+    const vm = await started(true);
+    await apply(vm, 'BIG60');
+    expect([vm.isPromoValid, vm.promoDiscount]).toEqual([true, 5]);
+    await storeCart(line('a', 35, 1));
+    act(() => vm.checkPromPrices());
+    expect([vm.isPromoValid, vm.promoDiscount, vm.finalAmount]).toEqual([false, 0, 35]);
+  });
+});
+
+describe('the balance', () => {
+  test.each([
+    ['pays everything: cash alone is offered and chosen', 4.5, true, [1], '1'],
+    ['pays a part: every type stays', 10, false, [1, 2, 10], ''],
+  ])('%s', async (_name, price, covers, offered, chosen) => {
+    await storeCart(line('a', price));
+    await new SharedPreference().setSelectedOrderMethod('DineIn');
+    const vm = await started(true);
+    act(() => vm.setUseBalance(true));
+    expect(vm.finalAmount === 0).toBe(covers);
+    expect(vm.offeredPaymentTypes.map((t) => t.Id)).toEqual(offered);
+    expect(vm.selectedPaymentType).toBe(chosen);
+  });
+});
