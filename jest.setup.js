@@ -20,3 +20,6 @@ jest.mock('expo-secure-store', () => {
     },
   };
 });
+
+// The view layer draws the overlays that controllers describe; the app's root installs the same.
+require('./src/view/overlay_renderers').installAppOverlayRenderers();

@@ -1,7 +1,7 @@
 #!/usr/bin/env node
 // `npm test`: everything CI checks, in order. Ends with one line "N passed, N failed" that adds
-// up the Jest and Playwright tests; a failed step without test counts (typecheck, lint, exports)
-// counts as one failure so the line never looks green when the run is red.
+// up the Jest and Playwright tests; a failed step without test counts (typecheck, lint, import
+// rules, exports) counts as one failure so the line never looks green when the run is red.
 import { spawnSync } from 'node:child_process';
 import { existsSync, mkdirSync, readFileSync, rmSync } from 'node:fs';
 import path from 'node:path';
@@ -42,6 +42,7 @@ mkdirSync(reports, { recursive: true });
 
 step('typecheck', 'npx', ['tsc', '--noEmit', '-p', '.']);
 step('lint', 'npx', ['eslint', '.', '--max-warnings', '0']);
+step('import rules', 'node', ['scripts/check-imports.mjs']);
 
 const jestReport = path.join(reports, 'jest.json');
 const jestOk = run('jest', 'npx', ['jest', '--ci', '--json', `--outputFile=${jestReport}`]);

@@ -27,10 +27,7 @@ export function AppRoot({ load = loadApp }: { load?: () => Promise<AppEntry> }):
     let gone = false;
     void load().then(async (entry) => {
       await entry.startUp().catch((error: unknown) =>
-        entry.appLog(error, 'startUp', {
-          isError: true,
-          trace: error instanceof Error ? error.stack : undefined,
-        }),
+        entry.appLog(error, 'startUp', { isError: true }),
       );
       // Whatever failed in the steps, the customer gets an app rather than a frozen splash.
       if (!gone) setApp(() => entry.MyApp);

@@ -10,6 +10,8 @@ import { NO_INTERNET_ROUTE, SPLASH_ROUTE, watchConnectivity } from './utils/conn
 import { initPlatformState as initPushService } from './utils/push/init_platform_state';
 import { SIGN_IN_ROUTE } from './http/api_request';
 import './view/screens/catalogue_screens';
+import './view/screens/notification_target_screens';
+import { installAppOverlayRenderers } from './view/overlay_renderers';
 import { ConnectionFailedScreen } from './view/screens/connection_failed_screen';
 import { devHome } from './view/screens/dev/dev_home';
 import { SigninScreen } from './view/screens/signin_screen';
@@ -17,6 +19,7 @@ import { installOrderMethodPopup } from './view/widgets/new_order_method/select_
 import { SplashScreen } from './view/screens/splash_screen';
 import { installOrderDialogViews } from './view/widgets/order_result_dialog';
 
+installAppOverlayRenderers();
 defineNamedRoute(SPLASH_ROUTE, SplashScreen);
 defineNamedRoute(SIGN_IN_ROUTE, SigninScreen);
 defineNamedRoute(NO_INTERNET_ROUTE, ConnectionFailedScreen);

@@ -8,7 +8,7 @@ import { loadFonts } from './utils/theme/fonts';
 import { Translation } from './utils/translation/translation';
 
 const logFailure = (name: string) => (error: unknown) =>
-  appLog(error, name, { isError: true, trace: error instanceof Error ? error.stack : undefined });
+  appLog(error, name, { isError: true });
 
 /** Prepares the process, each step finished before the next, before the first screen is built. */
 export async function startUp(): Promise<void> {

@@ -2,9 +2,10 @@
 // app, and a scroll through the 500-product grid. Prints one JSON line for run.mjs.
 // Env: APP_URL, BLANK_URL, STANDIN_URL; CHROMIUM_PATH or `chromium` on PATH.
 import { chromium } from '@playwright/test';
-import { execFileSync } from 'node:child_process';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
+
+import chromiumLookup from '../chromium.cjs';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..', '..');
 const PICTURE = path.join(root, 'assets', 'images', 'cup.png');
@@ -19,17 +20,7 @@ const HOME_CATEGORY = ['home.category.0', 'placeholder.home.category.0'];
 const STORE_PREFIX = 'corvalo.kv.';
 const CREDENTIALS_PREFIX = 'corvalo.credentials.';
 
-function chromiumPath() {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  for (const name of ['chromium', 'chromium-browser']) {
-    try {
-      return execFileSync('which', [name], { encoding: 'utf8' }).trim();
-    } catch {
-      // next name
-    }
-  }
-  throw new Error('Chromium not found: install it or set CHROMIUM_PATH');
-}
+const { chromiumPath, CHROMIUM_ARGS } = chromiumLookup;
 
 const median = (values) => {
   const list = values.filter((v) => typeof v === 'number').sort((a, b) => a - b);
@@ -192,14 +183,7 @@ async function scrollGrid(browser, url) {
 
 const browser = await chromium.launch({
   executablePath: chromiumPath(),
-  args: [
-    '--disable-gpu',
-    '--disable-quic',
-    '--no-first-run',
-    '--disable-background-networking',
-    '--disable-component-update',
-    '--disable-sync',
-  ],
+  args: [...CHROMIUM_ARGS],
 });
 const result = {};
 try {

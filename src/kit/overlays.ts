@@ -13,11 +13,40 @@ export interface OverlayOptions {
   barrierColor?: string;
 }
 
+export type CloseOverlay = (result?: unknown) => void;
+
 export interface OverlayEntry {
   id: number;
   kind: OverlayKind;
-  render: (close: (result?: unknown) => void) => ReactNode;
+  render: (close: CloseOverlay) => ReactNode;
   options: OverlayOptions;
+  /** Set when the overlay was described rather than drawn: its type and data. */
+  description?: OverlayDescription;
+}
+
+/** An overlay told by what it is; the view layer registers how each type is drawn. */
+export interface OverlayDescription {
+  type: string;
+  data: unknown;
+}
+
+type OverlayRenderer = (data: never, close: CloseOverlay) => ReactNode;
+
+const renderers = new Map<string, OverlayRenderer>();
+
+/** Registers how overlays of `type` are drawn; a later registration replaces the earlier one. */
+export function registerOverlayRenderer<D>(
+  type: string,
+  render: (data: D, close: CloseOverlay) => ReactNode,
+): void {
+  renderers.set(type, render as OverlayRenderer);
+}
+
+function renderDescribed({ type, data }: OverlayDescription, close: CloseOverlay): ReactNode {
+  const render = renderers.get(type) as ((data: unknown, close: CloseOverlay) => ReactNode) | undefined;
+  // A missing renderer is a wiring fault at start-up, not something to draw as an empty overlay.
+  if (!render) throw new Error(`No renderer is registered for the overlay "${type}"`);
+  return render(data, close);
 }
 
 interface Pending {
@@ -40,8 +69,13 @@ class OverlayStack {
   private nextId = 0;
   private snapshot: readonly OverlayEntry[] = [];
 
-  show<T>(kind: OverlayKind, render: OverlayEntry['render'], options: OverlayOptions = {}): Promise<T | undefined> {
-    const entry: OverlayEntry = { id: ++this.nextId, kind, render, options };
+  show<T>(
+    kind: OverlayKind,
+    render: OverlayEntry['render'],
+    options: OverlayOptions = {},
+    description?: OverlayDescription,
+  ): Promise<T | undefined> {
+    const entry: OverlayEntry = { id: ++this.nextId, kind, render, options, description };
     return new Promise<T | undefined>((resolve) => {
       const item: Pending = { entry, resolve: resolve as (value: unknown) => void };
       if (kind === 'snackbar') {
@@ -66,6 +100,21 @@ class OverlayStack {
 
   showSnackbar(render: OverlayEntry['render'], options?: OverlayOptions) {
     return this.show<void>('snackbar', render, { closeOnBack: false, ...options });
+  }
+
+  /**
+   * Shows an overlay by its description, drawn by the renderer registered for its type. Dialogs
+   * and sheets take the same defaults as `showDialog` and `showSheet`.
+   */
+  showDescribed<T>(kind: OverlayKind, description: OverlayDescription, options?: OverlayOptions) {
+    const defaults: OverlayOptions =
+      kind === 'snackbar' ? { closeOnBack: false } : { dismissible: true, closeOnBack: true };
+    return this.show<T>(
+      kind,
+      (close) => renderDescribed(description, close),
+      { ...defaults, ...options },
+      description,
+    );
   }
 
   close(id: number, result?: unknown): void {

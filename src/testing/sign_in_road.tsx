@@ -12,11 +12,10 @@ import { FakePushService } from '../platform/push/push_fake';
 import {
   closeRoad,
   prepareRoad,
-  startRoadServer,
   type RoadApp,
   type RoadServer,
 } from './road_fixture';
-import { useLoopbackFetch as installLoopbackFetch } from './loopback_fetch';
+import { setUpRoadServer } from './interaction';
 import { DeviceInfo } from '../utils/device_info';
 import { configurePushServices, resetPushServices } from '../utils/push/push_services';
 
@@ -33,16 +32,12 @@ export interface SignInRoad {
 
 /** Starts the server once per file; returns the live handles. */
 export function setUpSignInRoad(): SignInRoad {
-  const handles = {} as SignInRoad;
-  let restoreFetch: () => void;
-  beforeAll(async () => {
-    restoreFetch = installLoopbackFetch();
-    handles.server = await startRoadServer();
-  });
-  afterAll(async () => {
-    await handles.server.close();
-    restoreFetch();
-  });
+  const started = setUpRoadServer();
+  const handles = {
+    get server() {
+      return started.server;
+    },
+  } as SignInRoad;
   beforeEach(async () => {
     jest.useFakeTimers({
       doNotFake: ['nextTick', 'setImmediate', 'clearImmediate', 'queueMicrotask'],

@@ -58,9 +58,15 @@ function textOf(value: unknown): string {
   }
 }
 
+/** The stack of a thrown value, when it has one. */
+export function traceOf(error: unknown): string | undefined {
+  return error instanceof Error ? error.stack : undefined;
+}
+
 /**
  * Writes `value` under `name` to the development log. With `isError`, a line of stars carries
- * the value and its trace as the entry's error, and a second line of stars closes it. Never throws.
+ * the value and its trace as the entry's error, and a second line of stars closes it; the trace
+ * is the value's own stack unless `trace` gives another. Never throws.
  */
 export function appLog(
   value: unknown,
@@ -71,7 +77,8 @@ export function appLog(
   try {
     const text = redactSecrets(textOf(value));
     if (isError) {
-      writer({ name, message: STARS, error: `${text}\n ${redactSecrets(trace ?? '')} ` });
+      const stack = trace ?? traceOf(value) ?? '';
+      writer({ name, message: STARS, error: `${text}\n ${redactSecrets(stack)} ` });
       writer({ name, message: STARS });
     } else {
       writer({ name, message: text });

@@ -1,12 +1,9 @@
 import { cartList } from '../app_globals';
 import { cartItemFromText, type CartItem } from '../models/cart_model';
-import { appLog } from './app_log';
+import { appLog, traceOf } from './app_log';
 import { SharedPreference } from './shared_preference';
 
 const LOG_NAME = 'Cart';
-
-const traceOf = (error: unknown): string | undefined =>
-  error instanceof Error ? error.stack : undefined;
 
 /** The stored line texts, in cart order; an empty list when nothing is stored. */
 export function readStoredCart(): Promise<string[]> {

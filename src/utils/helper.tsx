@@ -1,19 +1,16 @@
-import React, { type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 
 import { overlays } from '../kit/overlays';
 import { connectivity } from '../platform/connectivity/connectivity';
+import type { LottieSource } from '../platform/lottie/lottie_types';
 import { toast } from '../platform/toast/toast';
 import type { Toast } from '../platform/toast/toast_types';
-import { ActionDialog } from '../view/widgets/action_dialog';
-import { AddToCartDialog } from '../view/widgets/add_to_cart_dialog';
-import { animationAt } from '../view/widgets/animation_assets';
-import { SCAFFOLD_BARRIER } from '../view/widgets/dialog_frame';
-import { ErrorSnackBar, SNACKBAR_SLIDE_MS } from '../view/widgets/error_snack_bar';
-import { LoadingDialog } from '../view/widgets/loading_dialog';
-import { OneButtonDialog } from '../view/widgets/one_button_dialog';
-import { NoInternetDialog, ServerErrorDialog } from '../view/widgets/retry_dialogs';
-import { ScaleDialog } from '../view/widgets/scale_dialog';
-import type { LottieSource } from '../platform/lottie/lottie_types';
+import {
+  SCAFFOLD_BARRIER,
+  SNACKBAR_SLIDE_MS,
+  showAppOverlay,
+  type AppOverlays,
+} from './app_overlays';
 import { SharedPreference } from './shared_preference';
 
 export { FALLBACK_COLOR, HexColor, type ArgbColor } from './hex_color';
@@ -101,15 +98,10 @@ export class Helper<T = unknown> {
     const present = () => {
       if (dropped) return showNextSnackbar();
       snackbarOnScreen = true;
-      const closed = overlays.showSnackbar(
-        (close) => (
-          <ErrorSnackBar
-            message={message}
-            isPend={isPend}
-            visibleMs={visibleMs}
-            onClose={() => close()}
-          />
-        ),
+      const closed = showAppOverlay(
+        'snackbar',
+        'errorSnackBar',
+        { message, isPend, visibleMs },
         // The host's own timer is the backstop for the bar's slide-out and close.
         { durationMs: visibleMs + SNACKBAR_SLIDE_MS },
       );
@@ -138,11 +130,16 @@ export class Helper<T = unknown> {
 
   /** Blocks the screen until the caller closes it; the back key closes it too. */
   loading(): void {
-    void overlays.showDialog(() => <LoadingDialog />, {
-      dismissible: false,
-      closeOnBack: true,
-      barrierColor: SCAFFOLD_BARRIER,
-    });
+    void showAppOverlay(
+      'dialog',
+      'loading',
+      {},
+      {
+        dismissible: false,
+        closeOnBack: true,
+        barrierColor: SCAFFOLD_BARRIER,
+      },
+    );
   }
 
   /** Title and body are shown as given; the actions decide whether the dialog closes. */
@@ -153,17 +150,10 @@ export class Helper<T = unknown> {
     confirm: () => void,
     { cancelText, confirmText }: { cancelText?: string; confirmText?: string } = {},
   ): void {
-    void overlays.showDialog(
-      () => (
-        <ActionDialog
-          title={title}
-          body={body}
-          onCancel={cancel}
-          onConfirm={confirm}
-          cancelText={cancelText}
-          confirmText={confirmText}
-        />
-      ),
+    void showAppOverlay(
+      'dialog',
+      'actionDialog',
+      { title, body, onCancel: cancel, onConfirm: confirm, cancelText, confirmText },
       { dismissible: false, closeOnBack: true, barrierColor: SCAFFOLD_BARRIER },
     );
   }
@@ -173,35 +163,40 @@ export class Helper<T = unknown> {
    * asset path such as "assets/gif/UnavailableItems.json", or the animation itself.
    */
   actionDialogOneBtn(text: string, animation: string | LottieSource): void {
-    const source = typeof animation === 'string' ? animationAt(animation) : animation;
-    void overlays.showDialog(
-      () => (
-        <OneButtonDialog
-          text={text}
-          animation={source}
-          onDone={() => void this.closeAllDialogs()}
-        />
-      ),
+    void showAppOverlay(
+      'dialog',
+      'oneButtonDialog',
+      { text, animation, onDone: () => void this.closeAllDialogs() },
       { dismissible: true, closeOnBack: true },
     );
   }
 
   /** Shows the view scaled in over the scaffold-coloured barrier; a tap outside closes it. */
   scaleDialog(view: ReactNode): void {
-    void overlays.showDialog(() => <ScaleDialog>{view}</ScaleDialog>, {
-      dismissible: true,
-      closeOnBack: true,
-      barrierColor: SCAFFOLD_BARRIER,
-    });
+    void showAppOverlay(
+      'dialog',
+      'scaleDialog',
+      { view },
+      {
+        dismissible: true,
+        closeOnBack: true,
+        barrierColor: SCAFFOLD_BARRIER,
+      },
+    );
   }
 
   /** The added-to-cart confirmation over the current screen; it closes itself. */
   addToCartDialog(): void {
-    void overlays.showDialog((close) => <AddToCartDialog flag={false} onClose={() => close()} />, {
-      dismissible: true,
-      closeOnBack: true,
-      barrierColor: 'transparent',
-    });
+    void showAppOverlay(
+      'dialog',
+      'addToCart',
+      {},
+      {
+        dismissible: true,
+        closeOnBack: true,
+        barrierColor: 'transparent',
+      },
+    );
   }
 
   /**
@@ -221,18 +216,16 @@ export class Helper<T = unknown> {
         checking = false;
       }
     };
-    return this.retryDialog((finish) => (
-      <NoInternetDialog
-        showCheckIn={mobileNumber !== ''}
-        onCheckIn={() => services.openCheckIn()}
-        onRefresh={() => void refresh(finish)}
-      />
-    ));
+    return this.retryDialog('noInternet', (finish) => ({
+      showCheckIn: mobileNumber !== '',
+      onCheckIn: () => services.openCheckIn(),
+      onRefresh: () => void refresh(finish),
+    }));
   }
 
   /** Like the no-internet dialog, but its button repeats the call without asking first. */
   serverErrorDialog(retry: () => Promise<T>): Promise<T> {
-    return this.retryDialog((finish) => <ServerErrorDialog onTryAgain={() => finish(retry)} />);
+    return this.retryDialog('serverError', (finish) => ({ onTryAgain: () => finish(retry) }));
   }
 
   /** Closes every snackbar (waiting ones too), dialog and bottom sheet; toasts stay. */
@@ -247,8 +240,9 @@ export class Helper<T = unknown> {
     return String(seconds).padStart(2, '0');
   }
 
-  private retryDialog(
-    content: (finish: (retry: () => Promise<T>) => void) => ReactNode,
+  private retryDialog<K extends 'noInternet' | 'serverError'>(
+    type: K,
+    data: (finish: (retry: () => Promise<T>) => void) => AppOverlays[K],
   ): Promise<T> {
     return new Promise<T>((resolve, reject) => {
       let settled = false;
@@ -259,19 +253,19 @@ export class Helper<T = unknown> {
         resolve(retry());
         closeDialog?.();
       };
-      void overlays
-        .showDialog(
-          (close) => {
-            closeDialog = () => close();
-            return content(finish);
-          },
-          { dismissible: false, closeOnBack: false },
-        )
-        .then(() => {
-          if (settled) return;
-          settled = true;
-          reject(new RetryDialogClosedError());
-        });
+      const closed = showAppOverlay('dialog', type, data(finish), {
+        dismissible: false,
+        closeOnBack: false,
+      });
+      const entryId = overlays.entries[overlays.entries.length - 1]?.id;
+      closeDialog = () => {
+        if (entryId !== undefined) overlays.close(entryId);
+      };
+      void closed.then(() => {
+        if (settled) return;
+        settled = true;
+        reject(new RetryDialogClosedError());
+      });
     });
   }
 }

@@ -10,13 +10,12 @@ import { appLog } from '../utils/app_log';
 import { reloadCart } from '../utils/cart_store';
 import { Helper } from '../utils/helper';
 import { SharedPreference } from '../utils/shared_preference';
-import { COMPLETE_PROFILE_ROUTE, MAIN_SCREEN_ROUTE, SIGN_IN_ROUTE } from './routes';
+import { CATEGORY_PRODUCTS_ROUTE, COMPLETE_PROFILE_ROUTE, MAIN_SCREEN_ROUTE, SIGN_IN_ROUTE } from './routes';
 
-export const ADVERTISING_ROUTE = '/AdvertisingScreen';
+export { ADVERTISING_ROUTE } from './routes';
 export const COUNTDOWN_MS = 5_000;
 export const CATEGORY_MODULE = 23;
 export const PRODUCT_MODULE = 24;
-const CATEGORY_PAGE_ROUTE = '/CategoryProductsScreen';
 const STACK_FADE_MS = 1000;
 
 export interface AdvertisingTarget {
@@ -36,8 +35,6 @@ export interface AdvertisingOptions {
   /** Opens the product sheet over the fresh main shell; the view hands it in. */
   openProduct?: (productId: number) => void;
 }
-
-const traceOf = (error: unknown): string | undefined => (error instanceof Error ? error.stack : undefined);
 
 /**
  * The advertisement between the splash and the app: it leaves once, by the countdown, by a tap
@@ -107,7 +104,7 @@ export class AdvertisingViewModel extends Controller {
       );
     } catch (error) {
       // The request road closed the dialogs and showed the failure; the countdown goes on.
-      appLog(error, 'API-ERROR getSingleCategory', { isError: true, trace: traceOf(error) });
+      appLog(error, 'API-ERROR getSingleCategory', { isError: true });
       return;
     } finally {
       this.loadingTarget = false;
@@ -122,7 +119,7 @@ export class AdvertisingViewModel extends Controller {
       navigation.replaceAllNamed(MAIN_SCREEN_ROUTE, {}, { fadeMs: DEFAULT_FADE_MS });
       const only = () => ({ Id: jsonInt(categoryId) });
       void navigation.pushNamed(
-        CATEGORY_PAGE_ROUTE,
+        CATEGORY_PRODUCTS_ROUTE,
         {
           tag: `subCategory#${categoryId}`,
           productModuleId: categoryId,

@@ -15,14 +15,12 @@ import { SharedPreference } from '../utils/shared_preference';
 import { resetUnreadCount } from '../utils/unread_count';
 import { SIGN_IN_ROUTE } from './routes';
 import { showRegistrationDialog } from '../utils/registration_dialog';
+import { loadUserLoyalty } from './user_loyalty_loader';
 
 export interface AuthViewModelOptions {
   deviceInfo?: DeviceInfo;
   linkOpener?: LinkOpener;
 }
-
-const traceOf = (error: unknown): string | undefined =>
-  error instanceof Error ? error.stack : undefined;
 
 /** The store page where the app is rated. */
 export const storePageAddress = (): string => `market://details?id=${appSettings.get().appId}`;
@@ -70,13 +68,7 @@ export class AuthViewModel extends Controller {
     this.isLoading = true;
     this.update();
     try {
-      const reply = await new ApiRequest<UserLoyalty>().request(
-        {},
-        UserLoyalty.fromJson,
-        'GET',
-        apiAddress('Profile/GetUserLoyaltyData'),
-        { authorized: true },
-      );
+      const reply = await loadUserLoyalty();
       if (this.isClosed) return;
       this.userLoyalty = reply;
       this.isLoading = false;
@@ -85,7 +77,7 @@ export class AuthViewModel extends Controller {
       if (this.isClosed) return;
       this.isLoading = false;
       this.update();
-      appLog(error, 'API-ERROR getSubCategory', { isError: true, trace: traceOf(error) });
+      appLog(error, 'API-ERROR getSubCategory', { isError: true });
     }
   }
 
@@ -130,7 +122,7 @@ export class AuthViewModel extends Controller {
     } catch (error) {
       // The request road has closed the dialog and shown why; the customer stays signed in.
       this.isDeleting = false;
-      appLog(error, 'API-ERROR deleteAccount', { isError: true, trace: traceOf(error) });
+      appLog(error, 'API-ERROR deleteAccount', { isError: true });
       this.update();
       return;
     }

@@ -1,6 +1,6 @@
 import { apiAddress } from '../http/api_address';
 import { ApiRequest } from '../http/api_request';
-import { Controller, controllers } from '../kit/controller';
+import { controllers } from '../kit/controller';
 import { navigation } from '../kit/navigation';
 import { tr } from '../kit/translation';
 import { MainResponse } from '../models/main_response';
@@ -13,13 +13,13 @@ import { ShakeKey } from '../utils/shake_key';
 import { SharedPreference } from '../utils/shared_preference';
 import { ProfileViewModel } from './profile_viewmodel';
 import { MAIN_SCREEN_ROUTE, REFERRAL_ROUTE } from './routes';
+import { ProgressButtonController, REPLY_WAIT_MS } from './progress_button_controller';
 
 export type GenderKey = 'male' | 'female' | 'gender';
 export type MaritalKey = 'single' | 'married' | 'status_st';
 
 export const MIN_NAME_LENGTH = 3;
 export const DEFAULT_BIRTH_DATE = '2000-01-01';
-const REPLY_WAIT_MS = 1000;
 const STACK_FADE_MS = 1000;
 
 /** What the profile screen hands to the form. */
@@ -34,11 +34,8 @@ export function getFormattedDate(text: string | undefined): string {
   return day ? plainDayText(day) : '';
 }
 
-const traceOf = (error: unknown): string | undefined => (error instanceof Error ? error.stack : undefined);
-
 /** The profile form, for completing a new profile or editing the stored one. */
-export class CompleteProfileViewModel extends Controller {
-  buttonState = ButtonState.normal;
+export class CompleteProfileViewModel extends ProgressButtonController {
   firstName = '';
   lastName = '';
   birthDate = '';
@@ -195,13 +192,6 @@ export class CompleteProfileViewModel extends Controller {
     });
   }
 
-  resetBtnState(): void {
-    this.after(REPLY_WAIT_MS, () => {
-      this.buttonState = ButtonState.normal;
-      this.update();
-    });
-  }
-
   private async send(): Promise<boolean> {
     this.buttonState = ButtonState.loading;
     this.update();
@@ -217,7 +207,7 @@ export class CompleteProfileViewModel extends Controller {
       if (reply === undefined) throw new Error('the session ended during the profile update');
     } catch (error) {
       this.showResult(ButtonState.fail);
-      appLog(error, 'API-ERROR Update Profile', { isError: true, trace: traceOf(error) });
+      appLog(error, 'API-ERROR Update Profile', { isError: true });
       return false;
     }
     return !this.isClosed;
@@ -229,12 +219,5 @@ export class CompleteProfileViewModel extends Controller {
     await preference.setIsCompleted(true);
     if (this.isClosed) return;
     navigation.replaceAllNamed(hasReferral ? MAIN_SCREEN_ROUTE : REFERRAL_ROUTE, {}, { fadeMs: STACK_FADE_MS });
-  }
-
-  private showResult(state: ButtonState.fail | ButtonState.success): void {
-    if (this.isClosed) return;
-    this.buttonState = state;
-    this.update();
-    this.resetBtnState();
   }
 }

@@ -61,7 +61,6 @@ export class ContactWithUsViewModel extends Controller {
       if (this.isClosed) return;
       appLog(error, 'API-ERROR contactInfo', {
         isError: true,
-        trace: error instanceof Error ? error.stack : undefined,
       });
       this.update();
     }

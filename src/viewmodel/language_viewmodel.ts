@@ -52,7 +52,6 @@ export class LanguageViewModel extends Controller {
       // The switch stays local; the server hears of it at the next successful switch.
       appLog(error, 'API-ERROR changeLanguage', {
         isError: true,
-        trace: error instanceof Error ? error.stack : undefined,
       });
     }
   }

@@ -7,9 +7,11 @@ import type { RootCategories } from '../models/home_model';
 import { SliderModel } from '../models/slider_model';
 import { UserLoyalty } from '../models/user_loyalty_model';
 import { appLog } from '../utils/app_log';
+import { installPushControllerHook } from '../utils/push/notification_targets';
 import { SharedPreference } from '../utils/shared_preference';
 import { NumOfUnreadController, resetUnreadCount } from './num_of_unread_controller';
 import { showRegistrationDialog } from '../utils/registration_dialog';
+import { loadUserLoyalty } from './user_loyalty_loader';
 
 /** The main shell's tabs, as the bottom bar passes them to `changeTab`. */
 export const MainTab = { home: 0, loyalty: 1, branches: 2, menu: 3, checkIn: 4 } as const;
@@ -89,9 +91,6 @@ export function drawnFraction(fraction: number): number {
   return Math.min(1, Math.max(0, fraction));
 }
 
-const traceOf = (error: unknown): string | undefined =>
-  error instanceof Error ? error.stack : undefined;
-
 /**
  * The main shell: the selected tab and the page it shows, the home tab's slider, root
  * categories and loyalty data with the tier progress, and the sign-in gate of the shell's
@@ -116,9 +115,7 @@ export class MainViewModel extends Controller {
   cupFraction = 0;
 
   // Each load drops the replies of the requests that a newer one (a refresh) replaced.
-  private sliderRequest = 0;
-  private brandsRequest = 0;
-  private loyaltyRequest = 0;
+  private requests: Record<'slider' | 'brands' | 'loyalty', number> = { slider: 0, brands: 0, loyalty: 0 };
 
   get drawnCupFraction(): number {
     return drawnFraction(this.cupFraction);
@@ -167,73 +164,92 @@ export class MainViewModel extends Controller {
     if (identifier !== '') void services.uploadPushToken(identifier);
   }
 
-  async getSlider(): Promise<void> {
-    const request = ++this.sliderRequest;
-    try {
-      const reply = await new ApiRequest<SliderModel>().request(
-        {},
-        SliderModel.fromJson,
-        'GET',
-        apiAddress('Product/GetSliderItems'),
-      );
-      if (this.isClosed || request !== this.sliderRequest) return;
-      this.slider = reply;
-      this.isLoadingSlider = false;
-      this.update();
-    } catch (error) {
-      if (this.isClosed || request !== this.sliderRequest) return;
-      this.isLoadingSlider = false;
-      this.update();
-      appLog(error, 'API-ERROR Get Slider Items', { isError: true, trace: traceOf(error) });
-    }
+  getSlider(): Promise<void> {
+    return this.load(
+      'slider',
+      'API-ERROR Get Slider Items',
+      () =>
+        new ApiRequest<SliderModel>().request(
+          {},
+          SliderModel.fromJson,
+          'GET',
+          apiAddress('Product/GetSliderItems'),
+        ),
+      (reply) => {
+        this.slider = reply;
+        this.isLoadingSlider = false;
+      },
+      () => {
+        this.isLoadingSlider = false;
+      },
+    );
   }
 
-  async getBrands(): Promise<void> {
-    const request = ++this.brandsRequest;
-    try {
-      const reply = await new ApiRequest<BrandCategories>().request(
-        {},
-        BrandCategories.fromJson,
-        'GET',
-        apiAddress('Category/GetBrandCategories', [
-          ['pageNumber', 1],
-          ['brandId', 1],
-        ]),
-      );
-      if (this.isClosed || request !== this.brandsRequest) return;
-      this.rootCategories = reply.CategoryModel ?? [];
-      this.isLoadingCategories = false;
-      this.update();
-    } catch (error) {
-      if (this.isClosed || request !== this.brandsRequest) return;
-      this.isLoadingCategories = false;
-      this.rootCategories = [];
-      this.update();
-      appLog(error, 'API-ERROR Get Brand Categories', { isError: true, trace: traceOf(error) });
-    }
+  getBrands(): Promise<void> {
+    return this.load(
+      'brands',
+      'API-ERROR Get Brand Categories',
+      () =>
+        new ApiRequest<BrandCategories>().request(
+          {},
+          BrandCategories.fromJson,
+          'GET',
+          apiAddress('Category/GetBrandCategories', [
+            ['pageNumber', 1],
+            ['brandId', 1],
+          ]),
+        ),
+      (reply) => {
+        this.rootCategories = reply.CategoryModel ?? [];
+        this.isLoadingCategories = false;
+      },
+      () => {
+        this.isLoadingCategories = false;
+        this.rootCategories = [];
+      },
+    );
   }
 
-  async getUserLoyalty(): Promise<void> {
-    const request = ++this.loyaltyRequest;
+  getUserLoyalty(): Promise<void> {
+    return this.load(
+      'loyalty',
+      'API-ERROR getSubCategory',
+      loadUserLoyalty,
+      (reply) => {
+        this.loyalty = reply;
+        // The data, the cup and the end of the load reach the view together.
+        this.applyCupValue();
+        this.isLoadingLoyalty = false;
+      },
+      () => {
+        this.isLoadingLoyalty = false;
+      },
+    );
+  }
+
+  /**
+   * One load of the shell: its reply is applied, or its failure recorded and logged, in one
+   * update, unless the shell has closed or a newer load of the same kind has started since.
+   */
+  private async load<R>(
+    kind: keyof MainViewModel['requests'],
+    logName: string,
+    fetch: () => Promise<R>,
+    apply: (reply: R) => void,
+    fail: () => void,
+  ): Promise<void> {
+    const request = ++this.requests[kind];
+    const current = () => !this.isClosed && request === this.requests[kind];
     try {
-      const reply = await new ApiRequest<UserLoyalty>().request(
-        {},
-        UserLoyalty.fromJson,
-        'GET',
-        apiAddress('Profile/GetUserLoyaltyData'),
-        { authorized: true },
-      );
-      if (this.isClosed || request !== this.loyaltyRequest) return;
-      this.loyalty = reply;
-      // The data, the cup and the end of the load reach the view together.
-      this.applyCupValue();
-      this.isLoadingLoyalty = false;
+      const reply = await fetch();
+      if (!current()) return;
+      apply(reply);
       this.update();
     } catch (error) {
-      if (this.isClosed || request !== this.loyaltyRequest) return;
-      this.isLoadingLoyalty = false;
+      if (!current()) return;
+      fail();
       this.update();
-      appLog(error, 'API-ERROR getSubCategory', { isError: true, trace: traceOf(error) });
+      appLog(error, logName, { isError: true });
     }
   }
 
@@ -295,3 +311,6 @@ export class MainViewModel extends Controller {
     showRegistrationDialog(() => services.showSignIn());
   }
 }
+
+// A notification tap opens a fresh shell: the push handling drops the old shell's controller.
+installPushControllerHook('deleteMainController', () => controllers.delete(MainViewModel));

@@ -10,6 +10,7 @@ import type { LinkOpener } from '../platform/link_opener/link_opener_types';
 import { appLog } from '../utils/app_log';
 import { isOpenableLink } from '../utils/push/link_text';
 import { NumOfUnreadController } from './num_of_unread_controller';
+import { MY_REWARDS_ROUTE, ORDER_DETAILS_ROUTE } from './routes';
 
 /** How close to the list's end a scroll must come before the next page is asked for. */
 export const LOAD_MORE_EXTENT = 300;
@@ -17,8 +18,7 @@ export const LOAD_MORE_EXTENT = 300;
 const REWARD_TRIGGERS: ReadonlySet<number> = new Set([3, 4, 5, 6]);
 const ORDER_TRIGGERS: ReadonlySet<number> = new Set([11, 12, 13, 16, 25]);
 
-export const MY_REWARDS_ROUTE = '/MyRewardsScreen';
-export const ORDER_DETAILS_ROUTE = '/OrderDetailsScreen';
+export { MY_REWARDS_ROUTE, ORDER_DETAILS_ROUTE };
 
 /** The page a tap on a notification opens, or undefined when it opens nothing. */
 export function targetOf(
@@ -62,9 +62,6 @@ export function isRtlText(text: string | undefined): boolean {
   const first = STRONG_CHAR.exec(text ?? '')?.[0];
   return first !== undefined && RTL_CHAR.test(first);
 }
-
-const traceOf = (error: unknown): string | undefined =>
-  error instanceof Error ? error.stack : undefined;
 
 /**
  * The inbox: pages of notifications loaded as the list scrolls, pull to refresh, marking one
@@ -120,7 +117,7 @@ export class NotificationViewModel extends Controller {
       this.update();
     } catch (error) {
       if (this.isClosed || generation !== this.generation) return;
-      appLog(error, 'API-ERROR getNotification', { isError: true, trace: traceOf(error) });
+      appLog(error, 'API-ERROR getNotification', { isError: true });
       this.isFirstLoading = false;
       this.update();
     }
@@ -147,7 +144,7 @@ export class NotificationViewModel extends Controller {
       else this.isMore = false;
     } catch (error) {
       if (this.isClosed || generation !== this.generation) return;
-      appLog(error, 'API-ERROR productDetails', { isError: true, trace: traceOf(error) });
+      appLog(error, 'API-ERROR productDetails', { isError: true });
     }
     this.isNextLoading = false;
     this.update();
@@ -179,7 +176,7 @@ export class NotificationViewModel extends Controller {
         { authorized: true },
       );
     } catch (error) {
-      appLog(error, 'API-ERROR readNotification', { isError: true, trace: traceOf(error) });
+      appLog(error, 'API-ERROR readNotification', { isError: true });
       return false;
     }
     item.IsReaded = true;
@@ -219,7 +216,7 @@ export class NotificationViewModel extends Controller {
         { authorized: true },
       );
     } catch (error) {
-      appLog(error, 'API-ERROR readAllNotification', { isError: true, trace: traceOf(error) });
+      appLog(error, 'API-ERROR readAllNotification', { isError: true });
       return;
     } finally {
       this.isReadingAll = false;

@@ -3,6 +3,7 @@ import { ApiRequest } from '../http/api_request';
 import { Controller, controllers } from '../kit/controller';
 import { UnReadNotification } from '../models/un_read_notification_model';
 import { appLog } from '../utils/app_log';
+import { installPushControllerHook } from '../utils/push/notification_targets';
 import { applyUnreadCount, takeUnreadTicket } from '../utils/unread_count';
 
 export { resetUnreadCount } from '../utils/unread_count';
@@ -38,7 +39,6 @@ export class NumOfUnreadController extends Controller {
     } catch (error) {
       appLog(error, LOG_NAME, {
         isError: true,
-        trace: error instanceof Error ? error.stack : undefined,
       });
     }
   }
@@ -50,3 +50,6 @@ export class NumOfUnreadController extends Controller {
     else controllers.put(new NumOfUnreadController());
   }
 }
+
+// A notification that arrives in front refreshes the counter.
+installPushControllerHook('refreshUnreadCounter', () => NumOfUnreadController.refresh());

@@ -21,9 +21,6 @@ export const isNearEnd = ({ offset, visibleLength, contentLength }: ScrollMetric
 export const branchIdOf = (branch: BranchModelElement | undefined): number | undefined =>
   branch?.Id !== undefined && Number.isSafeInteger(branch.Id) ? branch.Id : undefined;
 
-const traceOf = (error: unknown): string | undefined =>
-  error instanceof Error ? error.stack : undefined;
-
 /**
  * A one-column list of products that loads page after page as it is scrolled. The page number
  * moves on only when a page arrived, so a failed page is asked for again by the next scroll; an
@@ -113,6 +110,6 @@ export abstract class PagedProductsController extends Controller {
   }
 
   private logFailure(error: unknown): void {
-    appLog(error, `API-ERROR ${this.logName}`, { isError: true, trace: traceOf(error) });
+    appLog(error, `API-ERROR ${this.logName}`, { isError: true });
   }
 }

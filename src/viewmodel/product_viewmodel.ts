@@ -26,8 +26,6 @@ import { showRegistrationDialog } from '../utils/registration_dialog';
 export const UNAVAILABLE_ANIMATION = 'assets/gif/UnavailableItems.json';
 export const QUANTITY_DELAY_MS = 50;
 
-/** Multi-choice groups; every other type is offered as a single choice. */
-export const MULTI_CHOICE = 1;
 /** The only type whose choice is required. */
 export const REQUIRED_CHOICE = 2;
 
@@ -65,9 +63,6 @@ export const isWebLink = (text: string): boolean => WEB_LINK.test(text.trim());
 const closeQuestion = (): void => {
   overlays.closeTopDialog();
 };
-
-const traceOf = (error: unknown): string | undefined =>
-  error instanceof Error ? error.stack : undefined;
 
 const hasOffer = (entry: ProductItemPriceModel | undefined): boolean =>
   entry?.OfferPrice !== undefined && entry.OfferPrice > 0;
@@ -207,7 +202,7 @@ export class ProductViewModel extends Controller {
   // A failure shown by the request road is not shown twice; any other gets the generic notice.
   // Either way the sheet closes instead of leaving its placeholder spinning.
   private giveUp(error: unknown): void {
-    appLog(error, 'API-ERROR productDetails', { isError: true, trace: traceOf(error) });
+    appLog(error, 'API-ERROR productDetails', { isError: true });
     if (!(error instanceof ApiErrorsException)) new Helper().errorSnackBar(tr('somethingWrong'));
     this.services.closeSheet();
   }
@@ -353,7 +348,7 @@ export class ProductViewModel extends Controller {
     try {
       if (await this.services.canOpenLink(url)) await this.services.openLink(url);
     } catch (error) {
-      appLog(error, 'Product video', { isError: true, trace: traceOf(error) });
+      appLog(error, 'Product video', { isError: true });
     }
   }
 
@@ -491,7 +486,7 @@ export class ProductViewModel extends Controller {
           break;
       }
     } catch (error) {
-      appLog(error, 'Cart item', { isError: true, trace: traceOf(error) });
+      appLog(error, 'Cart item', { isError: true });
       new Helper().errorSnackBar(tr('somethingWrong'));
       this.stopAdding();
     }
@@ -529,7 +524,7 @@ export class ProductViewModel extends Controller {
       }
       new Helper().addToCartDialog();
     } catch (error) {
-      appLog(error, 'Cart item', { isError: true, trace: traceOf(error) });
+      appLog(error, 'Cart item', { isError: true });
       new Helper().errorSnackBar(tr('somethingWrong'));
       this.stopAdding();
     }

@@ -10,8 +10,6 @@ import { plainDayText, readDay } from '../utils/date_text';
 import { DeviceInfo } from '../utils/device_info';
 import { COMPLETE_PROFILE_ROUTE, MY_ADDRESSES_ROUTE } from './routes';
 
-const traceOf = (error: unknown): string | undefined => (error instanceof Error ? error.stack : undefined);
-
 /** "staging" or "development" when the server's address names one, else nothing. */
 export function environmentWord(baseUrl: string): string {
   if (baseUrl.includes('staging')) return 'staging';
@@ -64,7 +62,7 @@ export class ProfileViewModel extends Controller {
       if (this.isClosed) return;
       this.productsModel = profile;
     } catch (error) {
-      appLog(error, 'API-ERROR getSubCategory', { isError: true, trace: traceOf(error) });
+      appLog(error, 'API-ERROR getSubCategory', { isError: true });
       if (this.isClosed) return;
     }
     this.isLoading = false;

@@ -1,7 +1,6 @@
 import { appGlobals } from '../app_globals';
 import { apiAddress } from '../http/api_address';
 import { ApiRequest } from '../http/api_request';
-import { Controller } from '../kit/controller';
 import { navigation } from '../kit/navigation';
 import { tr } from '../kit/translation';
 import { SignupModel } from '../models/signup_model';
@@ -14,11 +13,12 @@ import { NavigationApp } from '../utils/navigation';
 import { ShakeKey } from '../utils/shake_key';
 import { SharedPreference } from '../utils/shared_preference';
 import { COMPLETE_PROFILE_ROUTE, MAIN_SCREEN_ROUTE, VERIFY_MOBILE_ROUTE } from './routes';
+import { ProgressButtonController, REPLY_WAIT_MS } from './progress_button_controller';
 
 export const COUNTRY_CODE = '+962';
 export const CODE_LENGTH = 4;
 export const FORM_FADE_DELAY_MS = 200;
-export const REPLY_WAIT_MS = 1000;
+export { REPLY_WAIT_MS };
 export const COUNTDOWN_SECONDS = 59;
 /** The field reports a complete code this long after its fourth digit. */
 export const CODE_COMPLETE_DELAY_MS = 300;
@@ -49,8 +49,6 @@ export function numberFieldText(text: string): string {
   return digits.slice(0, digits.startsWith('0') ? 10 : 9);
 }
 
-const traceOf = (error: unknown): string | undefined => (error instanceof Error ? error.stack : undefined);
-
 const sleep = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
 /** Resolves with the promise's value, or undefined once `ms` have passed. */
@@ -63,8 +61,7 @@ function within<T>(promise: Promise<T>, ms: number): Promise<T | undefined> {
 }
 
 /** The sign-in flow, shared by the number screen and the code screen. */
-export class SigninViewModel extends Controller {
-  buttonState = ButtonState.normal;
+export class SigninViewModel extends ProgressButtonController {
   number = '';
   code = '';
   isNumberValid = true;
@@ -206,7 +203,7 @@ export class SigninViewModel extends Controller {
     } catch (error) {
       this.verifying = false;
       this.showResult(ButtonState.fail);
-      appLog(error, 'API-ERROR Check Validation Code', { isError: true, trace: traceOf(error) });
+      appLog(error, 'API-ERROR Check Validation Code', { isError: true });
       return;
     }
     this.verifying = false;
@@ -244,20 +241,13 @@ export class SigninViewModel extends Controller {
       preference.setMobileNumber(this.internationalNumber),
     ];
     Promise.all(writes).catch((error: unknown) =>
-      appLog(error, 'saveUser', { isError: true, trace: traceOf(error) }),
+      appLog(error, 'saveUser', { isError: true }),
     );
   }
 
   login(user: UserModel): void {
     if (user.IsCompleted === true) navigation.replaceAllNamed(MAIN_SCREEN_ROUTE, {}, { fadeMs: STACK_FADE_MS });
     else navigation.replaceAllNamed(COMPLETE_PROFILE_ROUTE, { isEdit: false }, { fadeMs: STACK_FADE_MS });
-  }
-
-  resetBtnState(): void {
-    this.after(REPLY_WAIT_MS, () => {
-      this.buttonState = ButtonState.normal;
-      this.update();
-    });
   }
 
   private codeCompleted(): void {
@@ -313,7 +303,7 @@ export class SigninViewModel extends Controller {
       );
     } catch (error) {
       if (!isReSend) this.showResult(ButtonState.fail);
-      appLog(error, 'API-ERROR Verify Mobile Number', { isError: true, trace: traceOf(error) });
+      appLog(error, 'API-ERROR Verify Mobile Number', { isError: true });
       return;
     }
     if (this.isClosed) return;
@@ -347,13 +337,6 @@ export class SigninViewModel extends Controller {
       if (identifier === '') await sleep(Math.max(0, slotEnd - Date.now()));
     }
     return identifier;
-  }
-
-  private showResult(state: ButtonState.fail | ButtonState.success): void {
-    if (this.isClosed) return;
-    this.buttonState = state;
-    this.update();
-    this.resetBtnState();
   }
 
   private stopCountdown(): void {

@@ -33,8 +33,6 @@ export interface SplashOptions {
 
 const noDialogs: SplashDialogs = { forceUpdate: () => {}, orderingStopped: () => {} };
 
-const traceOf = (error: unknown): string | undefined => (error instanceof Error ? error.stack : undefined);
-
 /**
  * The first second, the version check, the advertisement and the start routing by the stored
  * session flags.
@@ -77,7 +75,7 @@ export class SplashViewModel extends Controller {
         ]),
       );
     } catch (error) {
-      appLog(error, 'API-ERROR Get Application Version', { isError: true, trace: traceOf(error) });
+      appLog(error, 'API-ERROR Get Application Version', { isError: true });
       this.offerRetry(() => this.getApplicationVersionNew());
       return;
     }
@@ -110,7 +108,7 @@ export class SplashViewModel extends Controller {
         apiAddress('Campaign/GetAdvertizing', [['typeId', 1]]),
       );
     } catch (error) {
-      appLog(error, 'API-ERROR Get Advertising', { isError: true, trace: traceOf(error) });
+      appLog(error, 'API-ERROR Get Advertising', { isError: true });
       this.offerRetry(() => this.getAdvertising());
       return;
     }

@@ -6,15 +6,14 @@ import { DynamicModel } from '../../models/dynamic_model';
 import { MainResponse } from '../../models/main_response';
 import type { JsonObject, JsonValue } from '../../models/json';
 import { SignupModel } from '../../models/signup_model';
-import { appLog } from '../../utils/app_log';
+import { appLog, REDACTED } from '../../utils/app_log';
 import { SharedPreference } from '../../utils/shared_preference';
 import { apiAddress } from '../api_address';
 import { ApiRequest } from '../api_request';
-import { useLoopbackFetch } from '../../testing/loopback_fetch';
+import { setUpRoadServer } from '../../testing/interaction';
 import {
   closeRoad,
   prepareRoad,
-  startRoadServer,
   type RoadApp,
   type RoadServer,
 } from '../../testing/road_fixture';
@@ -24,15 +23,10 @@ const PUSH_ID = 'push-7f3c9e1d-44aa';
 
 let server: RoadServer;
 let road: RoadApp;
-let restoreFetch: () => void;
 
-beforeAll(async () => {
-  restoreFetch = useLoopbackFetch();
-  server = await startRoadServer();
-});
-afterAll(async () => {
-  await server.close();
-  restoreFetch();
+const started = setUpRoadServer();
+beforeAll(() => {
+  server = started.server;
 });
 beforeEach(async () => {
   road = await prepareRoad(server);
@@ -164,6 +158,17 @@ test('an error entry is a line of stars carrying the value and its trace, then a
   expect(road.log).toEqual([
     { name: 'API-ERROR load', message: '*'.repeat(39), error: 'boom\n at load ' },
     { name: 'API-ERROR load', message: '*'.repeat(39) },
+  ]);
+});
+
+test('a thrown error brings its own stack, and a given trace wins over it', () => {
+  const error = new Error('gone');
+  error.stack = 'Error: gone\n    at load ?AccessToken=secret';
+  appLog(error, 'API-ERROR load', { isError: true });
+  appLog(error, 'API-ERROR load', { isError: true, trace: 'at retry' });
+  expect(road.log.filter((entry) => entry.error).map((entry) => entry.error)).toEqual([
+    `Error: gone\n Error: gone\n    at load ?AccessToken=${REDACTED} `,
+    'Error: gone\n at retry ',
   ]);
 });
 

@@ -17,7 +17,7 @@ import { SharedPreference } from '../../utils/shared_preference';
 import { apiAddress } from '../api_address';
 import { ApiRequest, type RequestOptions } from '../api_request';
 import { HeaderInterceptor } from '../header_interceptor';
-import { useLoopbackFetch } from '../../testing/loopback_fetch';
+import { setUpRoadServer } from '../../testing/interaction';
 import {
   closeRoad,
   CodeScreen,
@@ -25,7 +25,6 @@ import {
   prepareRoad,
   RoadScreens,
   signIn,
-  startRoadServer,
   type RoadApp,
   type RoadServer,
 } from '../../testing/road_fixture';
@@ -35,15 +34,10 @@ const UNAUTHORIZED = 'Your session has ended, please sign in again';
 
 let server: RoadServer;
 let road: RoadApp;
-let restoreFetch: () => void;
 
-beforeAll(async () => {
-  restoreFetch = useLoopbackFetch();
-  server = await startRoadServer();
-});
-afterAll(async () => {
-  await server.close();
-  restoreFetch();
+const started = setUpRoadServer();
+beforeAll(() => {
+  server = started.server;
 });
 
 beforeEach(async () => {

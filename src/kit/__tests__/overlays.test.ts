@@ -1,4 +1,4 @@
-import { overlays } from '../overlays';
+import { overlays, registerOverlayRenderer } from '../overlays';
 
 const noView = () => null;
 
@@ -59,5 +59,25 @@ describe('overlay stack', () => {
     } finally {
       jest.useRealTimers();
     }
+  });
+});
+
+describe('described overlays', () => {
+  test('are drawn by the renderer registered for their type, with their data and close', async () => {
+    registerOverlayRenderer<{ text: string }>('greeting', (data, close) => {
+      close(`seen ${data.text}`);
+      return data.text;
+    });
+    const shown = overlays.showDescribed<string>('dialog', { type: 'greeting', data: { text: 'hi' } });
+    const [entry] = overlays.entries;
+    expect(entry.description).toEqual({ type: 'greeting', data: { text: 'hi' } });
+    expect(entry.options).toMatchObject({ dismissible: true, closeOnBack: true });
+    expect(entry.render((result) => overlays.close(entry.id, result))).toBe('hi');
+    await expect(shown).resolves.toBe('seen hi');
+  });
+
+  test('an overlay of a type nobody draws fails loudly instead of drawing nothing', () => {
+    void overlays.showDescribed('sheet', { type: 'unknown', data: {} });
+    expect(() => overlays.entries[0].render(() => {})).toThrow('"unknown"');
   });
 });

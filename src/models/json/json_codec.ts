@@ -3,16 +3,9 @@ import { isLosslessNumber, LosslessNumber } from 'lossless-json';
 import { realText } from '../../utils/number_text';
 import { JsonFormatError, JsonWriteError } from './json_errors';
 import { parseJsonText } from './json_text_parser';
+import type { JsonNumber, JsonObject, JsonValue } from './json_value';
 
-/** A JSON number as the server wrote it: `value` is the lexeme ("7", "7.0", "7e0"). */
-export type JsonNumber = LosslessNumber;
-
-/**
- * A decoded JSON value. Objects are `Map`s: server keys never touch a prototype ("__proto__",
- * "constructor" are ordinary keys) and a `Map` written back keeps its key order.
- */
-export type JsonValue = null | boolean | string | JsonNumber | JsonValue[] | JsonObject;
-export type JsonObject = Map<string, JsonValue>;
+export type { JsonNumber, JsonObject, JsonValue };
 
 /**
  * What `encodeJson` accepts: decoded values, and for request bodies also plain numbers and plain

@@ -1,6 +1,6 @@
 import { LosslessNumber } from 'lossless-json';
 
-import type { JsonObject, JsonValue } from './json_codec';
+import type { JsonObject, JsonValue } from './json_value';
 
 /** What the parser throws; the codec turns it into a `JsonFormatError`. */
 export class JsonSyntaxError extends Error {

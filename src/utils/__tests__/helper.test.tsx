@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { act, render, screen, within } from '@testing-library/react-native';
 import React from 'react';
 
 import { overlays } from '../../kit/overlays';
@@ -8,6 +8,7 @@ import { FakeToast } from '../../platform/toast/toast_fake';
 import { AppText } from '../../view/widgets/app_text';
 import { configureHelper, Helper, resetHelperServices, RetryDialogClosedError } from '../helper';
 import { Translation } from '../translation/translation';
+import { flush, press } from '../../testing/interaction';
 
 class FakeReachability {
   online = false;
@@ -26,18 +27,6 @@ function showIn(language: string) {
     tables: new Translation().keys,
     locale: language,
     fallbackLocale: language,
-  });
-}
-
-async function flush(ms = 0) {
-  await act(async () => {
-    jest.advanceTimersByTime(ms);
-  });
-}
-
-async function press(testID: string) {
-  await act(async () => {
-    fireEvent.press(screen.getByTestId(testID));
   });
 }
 

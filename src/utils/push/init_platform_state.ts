@@ -25,7 +25,6 @@ function quietly(work: Promise<void>, name: string): Promise<void> {
   return work.catch((error: unknown) =>
     appLog(error, name, {
       isError: true,
-      trace: error instanceof Error ? error.stack : undefined,
     }),
   );
 }

@@ -1,12 +1,14 @@
 import { appGlobals } from '../../app_globals';
 import { apiAddress } from '../../http/api_address';
 import { ApiRequest } from '../../http/api_request';
-import { navigation } from '../../kit/navigation';
+import { DEFAULT_FADE_MS, navigation } from '../../kit/navigation';
 import { overlays } from '../../kit/overlays';
 import { tr } from '../../kit/translation';
 import { MainResponse } from '../../models/main_response';
 import type { PushNotificationModel } from '../../models/push_notification_model';
+import { COMPLETE_PROFILE_ROUTE, REFERRAL_ROUTE } from '../../viewmodel/routes';
 import { appLog } from '../app_log';
+import { SCAFFOLD_BARRIER, showAppOverlay, type RatingRequest } from '../app_overlays';
 import { Helper } from '../helper';
 import { NavigationApp } from '../navigation';
 import { SharedPreference } from '../shared_preference';
@@ -24,17 +26,11 @@ export const MAIN_SHELL_FADE_MS = 1000;
 export const OPEN_DELAY_MS = 400;
 
 // While these are on top, a notification's offer would cut into a flow the customer must finish.
-const ROUTES_WITHOUT_OFFERS: ReadonlySet<string> = new Set([
-  '/ReferralScreen',
-  '/CompleteProfileScreen',
-]);
+const ROUTES_WITHOUT_OFFERS: ReadonlySet<string> = new Set([REFERRAL_ROUTE, COMPLETE_PROFILE_ROUTE]);
 
 const ORDER_CODES: ReadonlySet<number> = new Set([11, 12, 13, 14, 16, 25, 29, 30, 31]);
 const REWARD_CODES: ReadonlySet<number> = new Set([3, 4, 5, 6]);
 const INBOX_CODES: ReadonlySet<number> = new Set([21, 22, 23, 24]);
-
-const traceOf = (error: unknown): string | undefined =>
-  error instanceof Error ? error.stack : undefined;
 
 /**
  * Registers the device's push identifier for the signed-in customer. A failure has been shown
@@ -53,7 +49,7 @@ export async function updateNotificationToken(identifier: string): Promise<void>
     );
     await new SharedPreference().setNotificationTokenHasUpdated();
   } catch (error) {
-    appLog(error, 'API-ERROR updateNotificationToken', { isError: true, trace: traceOf(error) });
+    appLog(error, 'API-ERROR updateNotificationToken', { isError: true });
   }
 }
 
@@ -66,21 +62,32 @@ function closeModalOverlays(): void {
 
 function showMainShell(): void {
   closeModalOverlays();
-  navigation.replaceAll(targets.mainScreen, {}, { fadeMs: MAIN_SHELL_FADE_MS });
+  navigation.replaceAllNamed(targets.mainScreen, {}, { fadeMs: MAIN_SHELL_FADE_MS });
+}
+
+/** The rating dialog, scaled in as `Helper.scaleDialog` shows a view. */
+function showRateDialog(request: RatingRequest): void {
+  void showAppOverlay('dialog', 'rateBranch', request, {
+    dismissible: true,
+    closeOnBack: true,
+    barrierColor: SCAFFOLD_BARRIER,
+  });
 }
 
 function currentOrderId(): unknown {
   return navigation.currentProps()?.orderId;
 }
 
-async function openOfferedPage({ screen, props }: OfferedPage): Promise<void> {
-  if (screen === targets.orderDetails && navigation.currentRoute() === screen.routeName) {
+async function openOfferedPage({ route, props }: OfferedPage): Promise<void> {
+  const current = navigation.currentRoute();
+  if (route === targets.orderDetails && current === route) {
     // Another order's details replace the ones on top; the same order stays as it is.
     const { orderId } = props as { orderId: number };
-    if (currentOrderId() !== orderId) void navigation.replace(screen, props);
+    if (currentOrderId() !== orderId) void navigation.replaceNamed(route, props);
     return;
   }
-  await NavigationApp.to(screen, props);
+  if (current === route) return;
+  await navigation.pushNamed(route, props, { fadeMs: DEFAULT_FADE_MS });
 }
 
 /** The push client's identifier, how notifications are offered, and how they are routed. */
@@ -148,19 +155,17 @@ export class OneSignalConfig {
         showMainShell();
       }
       setTimeout(() => {
-        new Helper().scaleDialog(
-          targets.rateDialog({
-            notification: model,
-            title: model.title,
-            body: model.body,
-            isOrder: false,
-          }),
-        );
+        showRateDialog({
+          notification: model,
+          title: model.title,
+          body: model.body,
+          isOrder: false,
+        });
       }, OPEN_DELAY_MS);
     } else if (code === 3 && model.tid === 1) {
-      offer(offeredPage(targets.walletHistory, {}));
+      offer(offeredPage(targets.walletHistory));
     } else if (REWARD_CODES.has(code)) {
-      offer(offeredPage(targets.myRewards, {}));
+      offer(offeredPage(targets.myRewards));
     } else if (code === 7) {
       // Over whatever is open, snackbars included.
       showNotificationAlert(title, body);
@@ -168,11 +173,9 @@ export class OneSignalConfig {
       if (model.tid !== undefined) offer(offeredPage(targets.orderDetails, { orderId: model.tid }));
     } else if (code === 18) {
       void new Helper().closeAllDialogs();
-      new Helper().scaleDialog(
-        targets.rateDialog({ notification: model, title, body, isOrder: true }),
-      );
+      showRateDialog({ notification: model, title, body, isOrder: true });
     } else if (INBOX_CODES.has(code)) {
-      offer(offeredPage(targets.notificationScreen, {}));
+      offer(offeredPage(targets.notificationScreen));
     }
     // Every other code (19 and 20 among them) only refreshed the counter or showed the main shell.
   }

@@ -1,18 +1,18 @@
 import React, { useCallback, type ReactElement } from 'react';
 import { FlatList, Platform, Pressable, StyleSheet, View, type ListRenderItem } from 'react-native';
 
+import { navigation } from '../../kit/navigation';
 import { r, screenHeight, sp } from '../../kit/scaling';
 import { tr } from '../../kit/translation';
 import { useController } from '../../kit/use_controller';
 import { categoryIdOf, type RootCategories } from '../../models/home_model';
-import { NavigationApp } from '../../utils/navigation';
 import { AppTheme } from '../../utils/theme/app_theme';
 import { CategoryGridViewModel } from '../../viewmodel/category_grid_viewmodel';
+import { CATEGORY_PRODUCTS_ROUTE } from '../../viewmodel/routes';
 import { AppImage } from '../widgets/app_image';
 import { AppText } from '../widgets/app_text';
 import { NoItemsWidget } from '../widgets/no_items_widget';
 import { ProductCardLoadingWidget } from '../widgets/product_card_loading_widget';
-import { CategoryProductsScreen } from './category_products_screen';
 
 const OUTLINE_RED_40 = 'rgba(178, 38, 37, 0.4)';
 
@@ -35,7 +35,8 @@ export function CategoryGridViewWidget({ categoryId, subCategories }: CategoryGr
         category={item}
         testID={`categoryGrid.card.${index}`}
         onPress={() => {
-          void NavigationApp.to(CategoryProductsScreen, {
+          // By name: the category page draws this grid in its tabs.
+          void navigation.pushNamed(CATEGORY_PRODUCTS_ROUTE, {
             tag: `subCategory#${categoryIdOf(item) ?? ''}`,
             categories: all,
             selectedCategory: item,

@@ -20,7 +20,6 @@ import { AppTextInput } from '../widgets/app_text_input';
 import { AppButton } from '../widgets/button_widget';
 import { DatePickerWidget } from '../widgets/date_picker_widget';
 import { TitleAppBar } from '../widgets/title_app_bar';
-import './main_screen';
 import './placeholders/referral_screen';
 
 const backImage = 'assets/images/back_image.png';

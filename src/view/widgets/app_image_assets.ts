@@ -1,4 +1,5 @@
-import type { BundledPicture } from './app_image_source';
+/** What `require` of a picture yields: an asset id on the phone, an object on the web. */
+export type BundledPicture = number | { uri: string; width?: number; height?: number };
 
 /**
  * Bundled pictures by their asset path, so that a caller can name one as a text

@@ -1,10 +1,9 @@
 import type { ImageContentFit, ImageStyle } from 'expo-image';
 import type { StyleProp } from 'react-native';
 
-import { pictureAt } from './app_image_assets';
+import { pictureAt, type BundledPicture } from './app_image_assets';
 
-/** What `require` of a picture yields: an asset id on the phone, an object on the web. */
-export type BundledPicture = number | { uri: string; width?: number; height?: number };
+export type { BundledPicture };
 
 /** A bundled picture (its asset path or its module) or a network address. */
 export type AppImageSource = string | BundledPicture;

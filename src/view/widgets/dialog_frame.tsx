@@ -4,9 +4,9 @@ import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { r, w } from '../../kit/scaling';
 import { AppTheme } from '../../utils/theme/app_theme';
 
+export { SCAFFOLD_BARRIER } from '../../utils/app_overlays';
+
 export const BRAND_RED_40 = 'rgba(178, 38, 37, 0.4)';
-/** The scaffold colour (white) at 60 %: the barrier of the app's own modal dialogs. */
-export const SCAFFOLD_BARRIER = 'rgba(255, 255, 255, 0.6)';
 
 export interface DialogFrameProps {
   children: ReactNode;

@@ -5,10 +5,12 @@ import Svg, { Circle, Rect } from 'react-native-svg';
 
 import { r, screenHeight, sp, w } from '../../kit/scaling';
 import { tr, useLocale } from '../../kit/translation';
+import { SNACKBAR_SLIDE_MS } from '../../utils/app_overlays';
 import { AppTheme } from '../../utils/theme/app_theme';
 import { AppText } from './app_text';
 
-export const SNACKBAR_SLIDE_MS = 1000;
+export { SNACKBAR_SLIDE_MS };
+
 const MATERIAL_RED = '#F44336';
 const SWIPE_DISTANCE = 60;
 

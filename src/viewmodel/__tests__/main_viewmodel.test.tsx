@@ -1,13 +1,11 @@
 import 'react-native-gesture-handler/jestSetup';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import React from 'react';
+import { act, screen } from '@testing-library/react-native';
 import { BackHandler } from 'react-native';
 
 import { numOfUnReadNotifications } from '../../app_globals';
 import { controllers } from '../../kit/controller';
-import { KitNavigator, navigation } from '../../kit/navigation';
+import { navigation } from '../../kit/navigation';
 import { overlays } from '../../kit/overlays';
-import { OverlayHost } from '../../kit/overlay_host';
 import { translations } from '../../kit/translation';
 import { createFakeCredentialStore } from '../../platform/credential_store/credential_store_fake';
 import { createFakeKeyValueStore } from '../../platform/key_value_store/key_value_store_fake';
@@ -22,6 +20,7 @@ import { MainScreen } from '../../view/screens/main_screen';
 import { CheckInViewModel } from '../../view/screens/placeholders/check_in_screen';
 import { MainViewModel } from '../main_viewmodel';
 import { NumOfUnreadController } from '../num_of_unread_controller';
+import { flush, press, startAt } from '../../testing/interaction';
 
 const SLIDER = 'Product/GetSliderItems';
 const BRANDS = 'Category/GetBrandCategories';
@@ -46,31 +45,10 @@ interface Session {
   tokenUpdated?: boolean;
 }
 
-async function flush(ms = 0) {
-  await act(async () => {
-    jest.advanceTimersByTime(ms);
-  });
-}
-
 async function start({ signedIn, tokenUpdated }: Session) {
   if (signedIn !== undefined) await kv.setBool('isSuccessLogin', signedIn);
   if (tokenUpdated) await kv.setBool('notificationTokenHasUpdated', true);
-  // The overlay host first, so that it listens to the back key before any page, as in the app.
-  render(
-    <>
-      <OverlayHost />
-      <KitNavigator home={MainScreen} direction="ltr" />
-    </>,
-  );
-  await flush();
-  await flush(1000);
-}
-
-async function press(testID: string) {
-  await act(async () => {
-    fireEvent.press(screen.getByTestId(testID));
-  });
-  await flush(1000);
+  await startAt(MainScreen);
 }
 
 const shell = () => controllers.find(MainViewModel);
@@ -136,27 +114,27 @@ describe('tabs and the guest gates', () => {
     ['cart', true, 'appBar.cart', 'tab 0, /CartScreen, nothing'],
   ])('%s, signed in %p: %s', async (_, signedIn, target, expected) => {
     await start({ signedIn });
-    await press(target);
+    await press(target, 1000);
     expect(outcome()).toBe(expected);
   });
 
   test("the registration dialog's confirm leaves for a sign-in screen alone on the stack", async () => {
     await start({});
-    await press('bottomBar.item.1');
+    await press('bottomBar.item.1', 1000);
     expect(screen.getByTestId('dialog.action.title').props.children).toBe('Not Registered');
     expect(screen.getByTestId('dialog.action.body').props.children).toBe(
       'Register to use all application features',
     );
-    await press('dialog.action.confirm');
+    await press('dialog.action.confirm', 1000);
     expect(navigation.routeNames()).toEqual(['/SigninScreen']);
     expect(overlays.isOpen('dialog')).toBe(false);
   });
 
   test('its cancel leaves everything as it was but the highlighted tab', async () => {
     await start({});
-    await press('bottomBar.item.2');
-    await press('bottomBar.item.4');
-    await press('dialog.action.cancel');
+    await press('bottomBar.item.2', 1000);
+    await press('bottomBar.item.4', 1000);
+    await press('dialog.action.cancel', 1000);
     expect(outcome()).toBe('tab 4, branches, nothing');
     expect(screen.getByTestId('bottomBar.item.4')).toBeSelected();
     expect(navigation.routeNames()).toEqual([MainScreen.routeName]);
@@ -164,21 +142,21 @@ describe('tabs and the guest gates', () => {
 
   test('every change of tab drops the check-in controller; the check-in stays highlighted after its dialog closes', async () => {
     await start({ signedIn: true });
-    await press('bottomBar.item.4');
+    await press('bottomBar.item.4', 1000);
     const first = controllers.find(CheckInViewModel);
-    await press('placeholder.checkIn.close');
+    await press('placeholder.checkIn.close', 1000);
     expect(outcome()).toBe('tab 4, home, nothing');
-    await press('bottomBar.item.2');
+    await press('bottomBar.item.2', 1000);
     expect(controllers.isRegistered(CheckInViewModel)).toBe(false);
-    await press('bottomBar.item.4');
+    await press('bottomBar.item.4', 1000);
     expect(controllers.find(CheckInViewModel)).not.toBe(first);
   });
 
   test('each selection of the menu shows a new menu', async () => {
     await start({});
-    await press('bottomBar.item.3');
+    await press('bottomBar.item.3', 1000);
     const before = shell().menuSerial;
-    await press('bottomBar.item.3');
+    await press('bottomBar.item.3', 1000);
     expect(shell().menuSerial).toBe(before + 1);
   });
 
@@ -337,7 +315,7 @@ describe("the shell's updates", () => {
     ['menu', 3, 'menu'],
   ])('a tap on %s rebuilds the shell once, with the highlight and the page together', async (_, index, page) => {
     await start({});
-    await press('bottomBar.item.2');
+    await press('bottomBar.item.2', 1000);
     const seen: string[] = [];
     const unsubscribe = shell().subscribe(() => seen.push(`${shell().tabIndex} ${shell().currentPage}`));
     act(() => shell().changeTab(index));
@@ -375,20 +353,20 @@ describe('the back action on the shell', () => {
     await start({});
     await back();
     expect(screen.getByTestId('dialog.action.title').props.children).toBe('Exit App');
-    await press('dialog.action.cancel');
+    await press('dialog.action.cancel', 1000);
     expect(overlays.isOpen('dialog')).toBe(false);
     expect(navigation.routeNames()).toEqual([MainScreen.routeName]);
     await back();
-    await press('dialog.action.confirm');
+    await press('dialog.action.confirm', 1000);
     expect(exits).toBe(1);
   });
 
   test('leaves an open dialog and a page pushed over the shell to the usual back action', async () => {
     await start({ signedIn: true });
-    await press('bottomBar.item.4');
+    await press('bottomBar.item.4', 1000);
     await back();
     expect(outcome()).toBe('tab 4, home, nothing');
-    await press('main.bell');
+    await press('main.bell', 1000);
     await back();
     expect(screen.queryByTestId('dialog.action')).toBeNull();
     expect(exits).toBe(0);

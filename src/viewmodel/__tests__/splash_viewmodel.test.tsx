@@ -2,7 +2,7 @@
  * @jest-environment node
  */
 import 'react-native-gesture-handler/jestSetup';
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Text } from 'react-native';
 
@@ -15,6 +15,7 @@ import { parseObject } from '../../models/json';
 import { currentRoute, fakeDeviceInfo, pass, runUntil, show, standInPages, setUpSignInRoad } from '../../testing/sign_in_road';
 import { SharedPreference } from '../../utils/shared_preference';
 import { SplashViewModel, type SplashDialogs } from '../splash_viewmodel';
+import { press } from '../../testing/interaction';
 
 standInPages('MainScreen', 'CompleteProfileScreen', 'AdvertisingScreen');
 
@@ -51,12 +52,6 @@ async function store(flags: { isSuccessLogin?: boolean; isComplete?: boolean }) 
 }
 
 const screenHas = (testID: string) => screen.queryByTestId(testID) !== null;
-
-async function press(testID: string) {
-  await act(async () => {
-    fireEvent.press(screen.getByTestId(testID));
-  });
-}
 
 const calls = (address: string) => ctx.server.calls(address);
 const VERSION = 'Common/GetApplicationVersion';

@@ -14,6 +14,7 @@ import { MainViewModel } from '../../../viewmodel/main_viewmodel';
 import { NumOfUnreadController } from '../../../viewmodel/num_of_unread_controller';
 import { installFakeApi, type FakeApi } from '../../../testing/fake_api';
 import { setLogWriter } from '../../app_log';
+import '../../../view/screens/notification_target_screens';
 import { OrderDetailsScreen } from '../../../view/screens/placeholders/order_details_screen';
 import { AppText } from '../../../view/widgets/app_text';
 import { createFakeCredentialStore } from '../../../platform/credential_store/credential_store_fake';
@@ -25,6 +26,7 @@ import { FOREGROUND_DEBOUNCE_MS, initPlatformState } from '../init_platform_stat
 import { OneSignalConfig, OPEN_DELAY_MS } from '../one_signal_config';
 import { notificationTargets } from '../notification_targets';
 import { configurePushServices, resetPushServices } from '../push_services';
+import { flush, press } from '../../../testing/interaction';
 
 const HomeScreen = defineScreen('HomeScreen', () => <AppText>home</AppText>);
 const ReferralScreen = defineScreen('ReferralScreen', () => <AppText>referral</AppText>);
@@ -33,18 +35,6 @@ const CompleteProfileScreen = defineScreen('CompleteProfileScreen', () => (
 ));
 
 type Current = 'home' | 'referral' | 'completeProfile' | 'order 5';
-
-async function flush(ms: number) {
-  await act(async () => {
-    jest.advanceTimersByTime(ms);
-  });
-}
-
-async function press(testID: string) {
-  await act(async () => {
-    fireEvent.press(screen.getByTestId(testID));
-  });
-}
 
 const stack = () => navigation.routeNames().join(' > ');
 
@@ -200,7 +190,7 @@ describe('what a notification closes', () => {
 
 describe('the visit rating', () => {
   test('in front, the main shell is rebuilt with a fresh controller and the rating follows after the delay', async () => {
-    await act(async () => void navigation.replaceAll(notificationTargets.mainScreen));
+    await act(async () => void navigation.replaceAllNamed(notificationTargets.mainScreen));
     await flush(1000);
     const before = controllers.find(MainViewModel);
     await act(async () => {
@@ -216,7 +206,7 @@ describe('the visit rating', () => {
   });
 
   test('a tap while the main shell is shown leaves the new shell a working controller', async () => {
-    await act(async () => void navigation.replaceAll(notificationTargets.mainScreen));
+    await act(async () => void navigation.replaceAllNamed(notificationTargets.mainScreen));
     await flush(1000);
     const before = controllers.find(MainViewModel);
     await route(19, undefined, true);

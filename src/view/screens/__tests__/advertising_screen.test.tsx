@@ -1,5 +1,5 @@
 import 'react-native-gesture-handler/jestSetup';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Text } from 'react-native';
 
@@ -20,6 +20,7 @@ import { SharedPreference } from '../../../utils/shared_preference';
 import { Translation } from '../../../utils/translation/translation';
 import { advertisingTarget, COUNTDOWN_MS } from '../../../viewmodel/advertising_viewmodel';
 import { AdvertisingScreen } from '../advertising_screen';
+import { press } from '../../../testing/interaction';
 
 for (const name of ['MainScreen', 'CompleteProfileScreen', 'CategoryProductsScreen']) {
   defineScreen(name, () => <Text testID={`page.${name}`}>{name}</Text>);
@@ -63,12 +64,6 @@ async function show(data: string, flags: { signedIn?: boolean; complete?: boolea
 }
 
 const afterEachStop: (() => void)[] = [];
-
-async function press(testID: string) {
-  await act(async () => {
-    fireEvent.press(screen.getByTestId(testID));
-  });
-}
 
 beforeAll(() => {
   translations.configure({ tables: new Translation().keys, locale: 'en', fallbackLocale: 'en' });

@@ -23,11 +23,9 @@ import { AppTheme } from '../../../utils/theme/app_theme';
 import { MainViewModel } from '../../../viewmodel/main_viewmodel';
 import { AppImage } from '../../widgets/app_image';
 import { AppText } from '../../widgets/app_text';
-import { buildCupPath } from '../../widgets/liquid_cup_widget';
 import { NoItemsWidget } from '../../widgets/no_items_widget';
 import { SliderAdsWidget } from '../../widgets/slider_with_indecator';
 import { TierCardWidget } from '../../widgets/tier_card_widget';
-import { getTierColor } from '../../widgets/tier_card_figures';
 import { PointSchemaWidget } from '../placeholders/point_schema_widget';
 import {
   appOpener,
@@ -51,17 +49,6 @@ const showPointSchema = (): void =>
     dismissible: true,
     closeOnBack: true,
   });
-
-function tierWidget(controller: MainViewModel): ReactElement {
-  return (
-    <TierCardWidget
-      loyalty={controller.loyalty}
-      signedIn={controller.isSignedIn}
-      cupFraction={controller.drawnCupFraction}
-      onInfo={showPointSchema}
-    />
-  );
-}
 
 function brandCard(
   controller: MainViewModel,
@@ -291,12 +278,7 @@ function HomeTabView(): ReactElement {
   );
 }
 
-export const HomeTabScreen = Object.assign(HomeTabView, {
-  tierWidget,
-  buildCupPath,
-  getTierColor,
-  brandCard,
-});
+export const HomeTabScreen = HomeTabView;
 
 const styles = StyleSheet.create({
   content: { flexGrow: 1, backgroundColor: AppTheme.white },

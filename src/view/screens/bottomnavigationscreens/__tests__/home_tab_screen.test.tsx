@@ -1,12 +1,11 @@
 import 'react-native-gesture-handler/jestSetup';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Text } from 'react-native';
 
 import { controllers } from '../../../../kit/controller';
-import { defineScreen, KitNavigator, navigation } from '../../../../kit/navigation';
+import { defineScreen, navigation } from '../../../../kit/navigation';
 import { overlays } from '../../../../kit/overlays';
-import { OverlayHost } from '../../../../kit/overlay_host';
 import { DESIGN_HEIGHT, DESIGN_WIDTH, setScreenSize } from '../../../../kit/scaling';
 import { translations } from '../../../../kit/translation';
 import { createFakeCredentialStore } from '../../../../platform/credential_store/credential_store_fake';
@@ -25,6 +24,7 @@ import {
 } from '../../../../viewmodel/order_method_opener';
 import { SliderAdsWidget } from '../../../widgets/slider_with_indecator';
 import { MainScreen } from '../../main_screen';
+import { flush, press, startAt } from '../../../../testing/interaction';
 
 const CoveringScreen = defineScreen('CoveringScreen', () => <Text>covering</Text>);
 
@@ -40,30 +40,10 @@ const CATEGORIES = envelope(
 let api: FakeApi;
 let kv: KeyValueStore;
 
-async function flush(ms = 0) {
-  await act(async () => {
-    jest.advanceTimersByTime(ms);
-  });
-}
-
 async function start(signedIn: boolean) {
   await kv.setBool('isSuccessLogin', signedIn);
   await kv.setBool('notificationTokenHasUpdated', true);
-  render(
-    <>
-      <OverlayHost />
-      <KitNavigator home={MainScreen} direction="ltr" />
-    </>,
-  );
-  await flush();
-  await flush(1000);
-}
-
-async function press(testID: string) {
-  await act(async () => {
-    fireEvent.press(screen.getByTestId(testID));
-  });
-  await flush(1000);
+  await startAt(MainScreen);
 }
 
 const text = (testID: string) => screen.getByTestId(testID).props.children as string;
@@ -126,7 +106,7 @@ describe('home tab', () => {
     const requests: OrderMethodRequest[] = [];
     installOrderMethodOpener((request) => requests.push(request));
     await start(signedIn);
-    await press(card);
+    await press(card, 1000);
     const asked = requests.length > 0;
     expect(asked ? 'popup' : 'no popup').toBe(popup);
     if (asked) {
@@ -144,7 +124,7 @@ describe('home tab', () => {
     const requests: OrderMethodRequest[] = [];
     installOrderMethodOpener((request) => requests.push(request));
     await start(true);
-    await press('home.category.0');
+    await press('home.category.0', 1000);
     expect(requests).toHaveLength(1);
     await act(async () => overlays.closeAll());
     await flush(1000);

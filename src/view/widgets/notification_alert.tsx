@@ -1,28 +1,18 @@
 import React from 'react';
 import { Image, Pressable, StyleSheet } from 'react-native';
 
-import { overlays } from '../../kit/overlays';
 import { h, r, screenWidth, sp } from '../../kit/scaling';
 import { tr, useLocale } from '../../kit/translation';
-import { AppText } from '../../view/widgets/app_text';
-import { BRAND_RED_40, DialogFrame, SCAFFOLD_BARRIER } from '../../view/widgets/dialog_frame';
-import { appLog } from '../app_log';
-import { AppTheme } from '../theme/app_theme';
-import { isOpenableLink, splitLinks } from './link_text';
-import { pushServices } from './push_services';
+import { openNotificationLink } from '../../utils/push/notification_alert';
+import { splitLinks } from '../../utils/push/link_text';
+import { AppTheme } from '../../utils/theme/app_theme';
+import { AppText } from './app_text';
+import { BRAND_RED_40, DialogFrame } from './dialog_frame';
 
 const logo = require('../../../assets/images/toolbar_logo.png');
 
 /** Material's light blue accent. */
 const LINK_COLOR = '#40C4FF';
-
-function openLink(url: string): void {
-  // The text came from the sender; only the allowed schemes ever reach the opener.
-  if (!isOpenableLink(url)) return;
-  pushServices()
-    .openLink(url)
-    .catch(() => appLog('a link of a notification could not be opened', 'Notification'));
-}
 
 export interface NotificationAlertProps {
   title: string;
@@ -66,7 +56,7 @@ export function NotificationAlert({ title, body, onClose }: NotificationAlertPro
               key={index}
               testID="push.alert.link"
               accessibilityRole="link"
-              onPress={() => openLink(part.url!)}
+              onPress={() => openNotificationLink(part.url!)}
               style={[styles.link, { fontSize: sp(14) }]}
             >
               {part.text}
@@ -83,14 +73,6 @@ export function NotificationAlert({ title, body, onClose }: NotificationAlertPro
         <AppText style={AppTheme.lightStyle(AppTheme.white)}>{tr('close')}</AppText>
       </Pressable>
     </DialogFrame>
-  );
-}
-
-/** Shows the alert over whatever is open; a tap outside dismisses it. */
-export function showNotificationAlert(title: string, body: string): void {
-  void overlays.showDialog(
-    (close) => <NotificationAlert title={title} body={body} onClose={() => close()} />,
-    { dismissible: true, closeOnBack: true, barrierColor: SCAFFOLD_BARRIER },
   );
 }
 
