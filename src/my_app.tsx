@@ -17,13 +17,11 @@ import { devHome } from './view/screens/dev/dev_home';
 import { SigninScreen } from './view/screens/signin_screen';
 import { installOrderMethodPopup } from './view/widgets/new_order_method/select_order_method_popup';
 import { SplashScreen } from './view/screens/splash_screen';
-import { installOrderDialogViews } from './view/widgets/order_result_dialog';
 
 installAppOverlayRenderers();
 defineNamedRoute(SPLASH_ROUTE, SplashScreen);
 defineNamedRoute(SIGN_IN_ROUTE, SigninScreen);
 defineNamedRoute(NO_INTERNET_ROUTE, ConnectionFailedScreen);
-installOrderDialogViews();
 
 // Module-level so that the app object's effect does not run again on a rebuild.
 const setUpPush = () => initPushService();

@@ -8,6 +8,7 @@ import { ErrorSnackBar } from './widgets/error_snack_bar';
 import { LoadingDialog } from './widgets/loading_dialog';
 import { NotificationAlert } from './widgets/notification_alert';
 import { OneButtonDialog } from './widgets/one_button_dialog';
+import { OrderResultDialog, PaymentFailedDialog } from './widgets/order_result_dialog';
 import { NoInternetDialog, ServerErrorDialog } from './widgets/retry_dialogs';
 import { ScaleDialog } from './widgets/scale_dialog';
 import { RateBranchDialog } from './screens/placeholders/rate_branch_dialog';
@@ -43,6 +44,19 @@ export function installAppOverlayRenderers(): void {
       <ScaleDialog>
         <RateBranchDialog {...request} />
       </ScaleDialog>
+    ),
+    orderResult: ({ result, onOrderHistory }, close) => (
+      <OrderResultDialog
+        result={result}
+        onOrderHistory={() => {
+          close();
+          onOrderHistory();
+        }}
+        onDone={() => close()}
+      />
+    ),
+    paymentFailed: ({ title, text }, close) => (
+      <PaymentFailedDialog title={title} text={text} onDone={() => close()} />
     ),
   });
 }

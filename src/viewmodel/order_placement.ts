@@ -10,10 +10,10 @@ import { OrderModel } from '../models/order_model';
 import { paymentChannel as appPaymentChannel } from '../platform/payment/payment';
 import type { PaymentChannel } from '../platform/payment/payment_types';
 import { appLog } from '../utils/app_log';
+import { showAppOverlay } from '../utils/app_overlays';
 import { errorHelperFor } from '../utils/error_helper';
 import { Helper } from '../utils/helper';
 import { replaceStoredCart } from '../utils/cart_store';
-import { orderDialogs } from './order_dialogs';
 import { orderResult } from './order_result';
 import { MAIN_SCREEN_ROUTE, MY_ORDER_ROUTE } from './routes';
 
@@ -68,7 +68,10 @@ export function orderDone(
   void replaceStoredCart([]);
   controllers.deleteAll();
   navigation.replaceAllNamed(MAIN_SCREEN_ROUTE, {}, { fadeMs: ORDER_FADE_MS });
-  orderDialogs.showResult(orderResult(cart, title, text, pending), openOrderHistory);
+  void showAppOverlay('dialog', 'orderResult', {
+    result: orderResult(cart, title, text, pending),
+    onOrderHistory: openOrderHistory,
+  });
 }
 
 /** From the result dialog: a fresh shell on its home tab, with the order history over it. */
@@ -198,7 +201,7 @@ export class OrderPlacement {
   }
 
   paymentError(title = 'orderFailed', text = 'paymentFailedMessage'): void {
-    orderDialogs.showPaymentFailed(title, text);
+    void showAppOverlay('dialog', 'paymentFailed', { title, text });
   }
 
   private async endPayment(

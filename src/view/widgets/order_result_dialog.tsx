@@ -1,12 +1,10 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { overlays } from '../../kit/overlays';
 import { h, screenHeight, screenWidth, sp } from '../../kit/scaling';
 import { tr, useLocale } from '../../kit/translation';
 import { LottiePlayer } from '../../platform/lottie/lottie_player';
 import { AppTheme } from '../../utils/theme/app_theme';
-import { installOrderDialogs } from '../../viewmodel/order_dialogs';
 import type { OrderResult } from '../../viewmodel/order_result';
 import { animationAt } from './animation_assets';
 import { AppText } from './app_text';
@@ -119,24 +117,3 @@ const styles = StyleSheet.create({
   button: { flex: 1 },
   full: { alignSelf: 'stretch' },
 });
-
-/** Lets the order road's controllers show these dialogs without knowing the views. */
-export function installOrderDialogViews(): void {
-  installOrderDialogs({
-    showResult: (result, onOrderHistory) =>
-      void overlays.showDialog<void>((close) => (
-        <OrderResultDialog
-          result={result}
-          onOrderHistory={() => {
-            close();
-            onOrderHistory();
-          }}
-          onDone={() => close()}
-        />
-      )),
-    showPaymentFailed: (title, text) =>
-      void overlays.showDialog<void>((close) => (
-        <PaymentFailedDialog title={title} text={text} onDone={() => close()} />
-      )),
-  });
-}

@@ -9,6 +9,8 @@ import { Text } from 'react-native';
 
 import { cartList } from '../../app_globals';
 import { defineNamedRoute, defineScreen, navigation } from '../../kit/navigation';
+import { overlays } from '../../kit/overlays';
+import type { AppOverlays } from '../../utils/app_overlays';
 import { FakePaymentChannel, type ScriptedPayment } from '../../platform/payment/payment_fake';
 import { PaymentChannelError } from '../../platform/payment/payment_types';
 import { useLoopbackFetch } from '../../testing/loopback_fetch';
@@ -22,7 +24,6 @@ import {
 } from '../../testing/road_fixture';
 import { Helper } from '../../utils/helper';
 import { readStoredCart, replaceStoredCart } from '../../utils/cart_store';
-import { installOrderDialogs } from '../order_dialogs';
 import { OrderPlacement, paymentStatus, paymentStep, type PlacementHost } from '../order_placement';
 import type { OrderResult } from '../order_result';
 import { MAIN_SCREEN_ROUTE, MY_ORDER_ROUTE } from '../routes';
@@ -44,8 +45,6 @@ const STORED_LINE = '{"ItemId":"101","ItemName":"Cappuccino","ItemQuantity":"1"}
 
 let server: RoadServer;
 let restoreFetch: () => void;
-let results: OrderResult[];
-let failures: string[][];
 let snacks: string[];
 let oneButton: string[];
 
@@ -60,14 +59,8 @@ afterAll(async () => {
 beforeEach(async () => {
   await prepareRoad(server);
   await signIn(server);
-  results = [];
-  failures = [];
   snacks = [];
   oneButton = [];
-  installOrderDialogs({
-    showResult: (result) => results.push(result),
-    showPaymentFailed: (title, text) => failures.push([title, text]),
-  });
   jest
     .spyOn(Helper.prototype, 'errorSnackBar')
     .mockImplementation((message) => void snacks.push(message));
@@ -80,9 +73,17 @@ beforeEach(async () => {
 });
 afterEach(async () => {
   jest.restoreAllMocks();
-  installOrderDialogs(undefined);
   await act(closeRoad);
 });
+
+/** The data of every open overlay of one type. */
+function shown<K extends keyof AppOverlays>(type: K): AppOverlays[K][] {
+  return overlays.entries
+    .filter((e) => e.description?.type === type)
+    .map((e) => e.description?.data as AppOverlays[K]);
+}
+const results = (): OrderResult[] => shown('orderResult').map((d) => d.result);
+const failures = (): string[][] => shown('paymentFailed').map((d) => [d.title, d.text]);
 
 async function until(ready: () => boolean): Promise<void> {
   for (let turn = 0; turn < 2000 && !ready(); turn += 1) {
@@ -138,8 +139,8 @@ describe('placing an order', () => {
   test('a cash order: one order, the result over a fresh shell, the cart emptied', async () => {
     const cart = host();
     await act(() => new OrderPlacement(cart, new FakePaymentChannel()).checkout(body(1)));
-    await until(() => results.length === 1);
-    expect(results[0]).toMatchObject({ kind: 'order', title: 'orderReceived', pending: false });
+    await until(() => results().length === 1);
+    expect(results()[0]).toMatchObject({ kind: 'order', title: 'orderReceived', pending: false });
     expect(cart.isProcessed).toBe(false);
     expect(navigation.routeNames()).toEqual([MAIN_SCREEN_ROUTE]);
     expect(await readStoredCart()).toEqual([]);
@@ -152,7 +153,7 @@ describe('placing an order', () => {
     const cart = host();
     await act(() => new OrderPlacement(cart, new FakePaymentChannel()).checkout(body(1)));
     expect(oneButton[0]).toContain('— Cappuccino\n— Caramel Latte');
-    expect([cart.isProcessed, results.length]).toEqual([false, 0]);
+    expect([cart.isProcessed, results().length]).toEqual([false, 0]);
     expect(await readStoredCart()).toEqual([STORED_LINE]);
     expect(await serverOrders()).toEqual([]);
   });
@@ -162,7 +163,7 @@ describe('placing an order', () => {
     await act(() =>
       new OrderPlacement(cart, new FakePaymentChannel()).checkout('{"OrderItems":[]}'),
     );
-    expect([cart.isProcessed, results.length, await readStoredCart()]).toEqual([
+    expect([cart.isProcessed, results().length, await readStoredCart()]).toEqual([
       false,
       0,
       [STORED_LINE],
@@ -195,10 +196,10 @@ describe('the card payment road', () => {
     const channel = new FakePaymentChannel([answer]);
     const cart = host({ isOnlinePayment: true });
     await act(() => new OrderPlacement(cart, channel).checkout(body(2)));
-    await until(() => results.length + failures.length === 1);
+    await until(() => results().length + failures().length === 1);
     expect(channel.tokens).toEqual([cart.paymentToken]);
-    if (title) expect(results[0].title).toBe(title);
-    else expect(failures).toEqual([['orderFailed', 'paymentFailedMessage']]);
+    if (title) expect(results()[0].title).toBe(title);
+    else expect(failures()).toEqual([['orderFailed', 'paymentFailedMessage']]);
     expect(await serverOrders()).toMatchObject([{ paymentState: state }]);
     // A failed payment keeps the cart for another try.
     expect(await readStoredCart()).toEqual(title ? [] : [STORED_LINE]);
@@ -211,8 +212,8 @@ describe('the card payment road', () => {
     const gift = `{"OrderItems":[${voucher}],"PaymentsType":1,"HasGiftWrapping":true,"GiftReceiverMobile":"+962791234567","GiftNote":"Happy birthday!"}`;
     const cart = host({ isVoucher: true, isGiftVoucher: true });
     await act(() => new OrderPlacement(cart, new FakePaymentChannel(['SYNC#paid'])).checkout(gift));
-    await until(() => results.length === 1);
-    expect(results[0]).toMatchObject({ kind: 'giftVoucher', title: 'GiftReceived' });
+    await until(() => results().length === 1);
+    expect(results()[0]).toMatchObject({ kind: 'giftVoucher', title: 'GiftReceived' });
     expect(cart.isOnlinePayment).toBe(true);
   });
 });
