@@ -19,7 +19,13 @@ const config: ExpoConfig = {
     adaptiveIcon: { foregroundImage: './assets/images/app_icon.png', backgroundColor: '#B22625' },
   },
   web: { bundler: 'metro', output: 'single' },
-  plugins: ['expo-secure-store', 'expo-font', 'expo-localization', 'expo-location'],
+  plugins: [
+    'expo-secure-store',
+    'expo-font',
+    'expo-localization',
+    'expo-location',
+    './plugins/with_portrait_both_ways',
+  ],
   extra: {
     baseUrl: env('EXPO_PUBLIC_BASE_URL', 'http://127.0.0.1:8787'),
     reachabilityUrl: env('EXPO_PUBLIC_REACHABILITY_URL', ''),
@@ -32,6 +38,7 @@ const config: ExpoConfig = {
     creditUrl: env('EXPO_PUBLIC_CREDIT_URL', 'https://corvalo.example/credits'),
     creditText: env('EXPO_PUBLIC_CREDIT_TEXT', 'Made for Corvalo © '),
     mapKey: env('EXPO_PUBLIC_MAP_KEY', ''),
+    mapsUrl: env('EXPO_PUBLIC_MAPS_URL', 'https://www.google.com/'),
   },
 };
 

@@ -1,5 +1,6 @@
 import { expect, test } from '@playwright/test';
 
+import { dialogsPage } from './pages/dialogs_page';
 import { noInternetPage } from './pages/no_internet_page';
 import { splashPage } from './pages/splash_page';
 import { openApp, snapshot } from './support/app';
@@ -32,9 +33,12 @@ for (const { locale, sentence, name } of [
       // Step: the network comes back.
       await context.setOffline(false);
 
-      // Check: the screen is gone and the app starts over at the splash screen.
+      // Check: the screen is gone and the app starts over at the splash screen, without the
+      // retry dialog of the request that the offline splash had made.
       await expect(noInternet.screen).toBeHidden();
       await expect(splashPage(page).screen).toBeVisible();
+      await expect(dialogsPage(page).noInternet).toBeHidden();
+      await snapshot(page, `${name}-back`);
     });
   });
 }

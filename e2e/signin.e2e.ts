@@ -53,8 +53,12 @@ for (const { locale, language, number, texts } of [
       await page.waitForTimeout(SETTLE_MS);
       await shot('number-wrong');
 
-      // Step: a real number; the code screen shows it in its international form.
-      await signin.number.fill(number);
+      // Step: a real number, pasted whole into the emptied field; the code screen shows it in
+      // its international form.
+      await signin.number.fill('');
+      await signin.number.focus();
+      await page.keyboard.insertText(number);
+      await expect(signin.number).toHaveValue(number);
       await signin.next.click();
       const otp = otpPage(page);
       await expect(otp.screen).toBeVisible();

@@ -1,5 +1,5 @@
-import { StatusBar } from 'expo-status-bar';
 import React, { useEffect, type ReactElement } from 'react';
+import { StatusBar } from 'react-native';
 
 import { appGlobals } from './app_globals';
 import { KitApp } from './kit/kit_app';
@@ -23,12 +23,9 @@ defineNamedRoute(SPLASH_ROUTE, SplashScreen);
 defineNamedRoute(SIGN_IN_ROUTE, SigninScreen);
 defineNamedRoute(NO_INTERNET_ROUTE, ConnectionFailedScreen);
 
-// Module-level so that the app object's effect does not run again on a rebuild.
-const setUpPush = () => initPushService();
-
 export interface MyAppProps {
-  /** The push service's set-up, started once without waiting for it. */
-  initPlatformState?: () => Promise<void>;
+  /** The push service's set-up, started once without waiting for it; it stops when unmounted. */
+  initPlatformState?: (options: { isMounted: () => boolean }) => Promise<void>;
   connectivity?: Connectivity;
 }
 
@@ -38,23 +35,26 @@ export interface MyAppProps {
  * from the kit's root.
  */
 export function MyApp({
-  initPlatformState = setUpPush,
+  initPlatformState = initPushService,
   connectivity = appConnectivity,
 }: MyAppProps): ReactElement {
   useEffect(() => {
     appGlobals.currentArea = '/';
-    void initPlatformState();
+    let mounted = true;
+    void initPlatformState({ isMounted: () => mounted });
     const uninstallPopup = installOrderMethodPopup();
-    const unwatch = watchConnectivity(connectivity);
+    const stopWatching = watchConnectivity(connectivity);
     return () => {
-      unwatch();
+      mounted = false;
+      stopWatching();
       uninstallPopup();
     };
   }, [initPlatformState, connectivity]);
 
   return (
     <>
-      <StatusBar style="dark" />
+      {/* The app draws under a transparent status bar with dark icons. */}
+      <StatusBar barStyle="dark-content" backgroundColor="transparent" translucent />
       <KitApp home={devHome() ?? SplashScreen} />
     </>
   );

@@ -36,6 +36,22 @@ const SECRET_KEYS = new Set(
   ].map((key) => key.toLowerCase()),
 );
 
+// Members that say who the customer is: the log names the call, never the person.
+const PERSONAL_KEYS = new Set(
+  [
+    'MobileNumber',
+    'DeviceId',
+    'DeviceName',
+    'DeviceEmail',
+    'FirstName',
+    'LastName',
+    'BirthDate',
+    'WifeBirthdate',
+    'AnniversaryDate',
+    'Email',
+  ].map((key) => key.toLowerCase()),
+);
+
 // Operations whose reply carries a token in "Data".
 const TOKEN_DATA_OPERATIONS = [
   'Security/Login',
@@ -43,7 +59,8 @@ const TOKEN_DATA_OPERATIONS = [
   'Profile/CheckValidationCode',
 ];
 
-const isSecret = (key: string): boolean => SECRET_KEYS.has(key.toLowerCase());
+const isSecret = (key: string): boolean =>
+  SECRET_KEYS.has(key.toLowerCase()) || PERSONAL_KEYS.has(key.toLowerCase());
 
 function operationOf(url: string): string {
   return addressParts(url).path.split('/').filter(Boolean).slice(-2).join('/');

@@ -1,6 +1,6 @@
 import React, { useEffect, type ReactElement } from 'react';
-import { Keyboard, Platform, Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { Dimensions, Keyboard, Platform, Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { SafeAreaProvider, initialWindowMetrics, type Metrics } from 'react-native-safe-area-context';
 
 import { GestureRoot } from './gesture_root';
 import { KitNavigator, type Screen } from './navigation';
@@ -26,7 +26,7 @@ export function KitApp({ home }: KitAppProps): ReactElement {
 
   return (
     <GestureRoot style={styles.fill}>
-      <SafeAreaProvider>
+      <SafeAreaProvider initialMetrics={startMetrics()}>
         {/* A tap on empty space closes the keyboard. */}
         <Pressable style={styles.fill} onPress={Keyboard.dismiss} accessible={false}>
           <View style={[styles.fill, { direction }]} testID="app.root" {...webDir(direction)}>
@@ -37,6 +37,14 @@ export function KitApp({ home }: KitAppProps): ReactElement {
       </SafeAreaProvider>
     </GestureRoot>
   );
+}
+
+// Without metrics to start with, the provider draws nothing (no navigator, so nothing can be
+// routed) until the system first reports the insets; the real ones replace these when they come.
+function startMetrics(): Metrics {
+  if (initialWindowMetrics) return initialWindowMetrics;
+  const { width, height } = Dimensions.get('window');
+  return { frame: { x: 0, y: 0, width, height }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
 }
 
 // react-native-web resolves start/end from the `dir` attribute, not from the direction style.

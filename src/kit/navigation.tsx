@@ -94,6 +94,33 @@ function ready(): boolean {
   return navigationRef.isReady();
 }
 
+// Navigation asked for before the navigator is mounted (a notification tap at a cold start, the
+// first connectivity report) runs, in order, as soon as it is.
+const held: (() => void)[] = [];
+
+function runHeld(): void {
+  while (held.length > 0 && ready()) held.shift()!();
+}
+
+/** Runs `work` now when the navigator is ready, else once it is; returns a cancel function. */
+function whenReady(work: () => void): () => void {
+  if (ready()) {
+    work();
+    return () => {};
+  }
+  held.push(work);
+  return () => {
+    const index = held.indexOf(work);
+    if (index >= 0) held.splice(index, 1);
+  };
+}
+
+/** Runs `work` with the navigator; resolves with what it resolves to once it has run. */
+function heldUntilReady<T>(work: () => Promise<T | undefined>): Promise<T | undefined> {
+  if (ready()) return work();
+  return new Promise((resolve) => whenReady(() => void work().then(resolve)));
+}
+
 function stackRoutes() {
   return ready() ? (navigationRef.getRootState()?.routes ?? []) : [];
 }
@@ -104,6 +131,9 @@ export interface NavigateOptions {
 
 /** Navigation usable from controllers, through the container's ref. */
 export const navigation = {
+  isReady: ready,
+  whenReady,
+
   currentRoute(): string | undefined {
     return ready() ? navigationRef.getCurrentRoute()?.name : undefined;
   },
@@ -122,13 +152,13 @@ export const navigation = {
 
   /** Pushes a route; resolves with the value given to `back` when it leaves the stack. */
   pushNamed<T = unknown>(name: string, props?: object, options?: NavigateOptions): Promise<T | undefined> {
-    if (!ready() || !routes.has(name) || navigation.currentRoute() === name) {
-      return Promise.resolve(undefined);
-    }
-    const p = params(props, options?.fadeMs);
-    const done = whenRemoved<T>(p);
-    navigationRef.dispatch(StackActions.push(name, p));
-    return done;
+    return heldUntilReady(() => {
+      if (!routes.has(name) || navigation.currentRoute() === name) return Promise.resolve(undefined);
+      const p = params(props, options?.fadeMs);
+      const done = whenRemoved<T>(p);
+      navigationRef.dispatch(StackActions.push(name, p));
+      return done;
+    });
   },
 
   push<P extends object, T = unknown>(screen: Screen<P>, props?: P, options?: NavigateOptions) {
@@ -136,11 +166,13 @@ export const navigation = {
   },
 
   replaceNamed<T = unknown>(name: string, props?: object, options?: NavigateOptions): Promise<T | undefined> {
-    if (!ready() || !routes.has(name)) return Promise.resolve(undefined);
-    const p = params(props, options?.fadeMs);
-    const done = whenRemoved<T>(p);
-    navigationRef.dispatch(StackActions.replace(name, p));
-    return done;
+    return heldUntilReady(() => {
+      if (!routes.has(name)) return Promise.resolve(undefined);
+      const p = params(props, options?.fadeMs);
+      const done = whenRemoved<T>(p);
+      navigationRef.dispatch(StackActions.replace(name, p));
+      return done;
+    });
   },
 
   replace<P extends object, T = unknown>(screen: Screen<P>, props?: P, options?: NavigateOptions) {
@@ -163,13 +195,15 @@ export const navigation = {
     props?: object,
     options?: NavigateOptions,
   ): void {
-    if (!ready() || !routes.has(name)) return;
-    const current = (navigationRef.getRootState()?.routes ?? []);
-    let last = current.length - 1;
-    while (last >= 0 && !keep(current[last].name)) last -= 1;
-    const kept = current.slice(0, last + 1).map(({ key, name: n, params: pr }) => ({ key, name: n, params: pr }));
-    const next = [...kept, { name, params: params(props, options?.fadeMs) }];
-    navigationRef.dispatch(CommonActions.reset({ index: next.length - 1, routes: next }));
+    whenReady(() => {
+      if (!routes.has(name)) return;
+      const current = navigationRef.getRootState()?.routes ?? [];
+      let last = current.length - 1;
+      while (last >= 0 && !keep(current[last].name)) last -= 1;
+      const kept = current.slice(0, last + 1).map(({ key, name: n, params: pr }) => ({ key, name: n, params: pr }));
+      const next = [...kept, { name, params: params(props, options?.fadeMs) }];
+      navigationRef.dispatch(CommonActions.reset({ index: next.length - 1, routes: next }));
+    });
   },
 
   back<T>(result?: T): void {
@@ -238,6 +272,7 @@ export function KitNavigator({ home, direction }: KitNavigatorProps): ReactEleme
       ref={navigationRef}
       direction={direction}
       onStateChange={settleRemoved}
+      onReady={runHeld}
       documentTitle={{ enabled: false }}
     >
       <Stack.Navigator

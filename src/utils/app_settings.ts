@@ -15,6 +15,8 @@ export interface AppSettings {
   creditUrl: string;
   creditText: string;
   mapKey: string;
+  /** The map service whose search page shows a position ("maps/search/" is added to it). */
+  mapsUrl: string;
 }
 
 const DEFAULTS: AppSettings = {
@@ -29,6 +31,7 @@ const DEFAULTS: AppSettings = {
   creditUrl: '',
   creditText: '',
   mapKey: '',
+  mapsUrl: 'https://www.google.com/',
 };
 
 const KEYS = Object.keys(DEFAULTS) as (keyof AppSettings)[];

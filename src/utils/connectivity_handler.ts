@@ -1,6 +1,7 @@
 import { appGlobals } from '../app_globals';
 import { controllers } from '../kit/controller';
-import { navigation, navigationRef } from '../kit/navigation';
+import { navigation } from '../kit/navigation';
+import { overlays } from '../kit/overlays';
 import type { Connectivity, NetworkKind } from '../platform/connectivity/connectivity_types';
 
 export const NO_INTERNET_ROUTE = '/noInternet';
@@ -21,7 +22,6 @@ export const isOnlineKind = (kind: NetworkKind | undefined): boolean =>
 export async function handleConnectivityResult(result: NetworkKind | undefined): Promise<void> {
   const onNoInternet = navigation.currentRoute() === NO_INTERNET_ROUTE;
   if (!isOnlineKind(result)) {
-    // Before the first frame there is no navigator, and nothing is pushed.
     if (!onNoInternet) void navigation.pushNamed(NO_INTERNET_ROUTE);
     return;
   }
@@ -30,45 +30,50 @@ export async function handleConnectivityResult(result: NetworkKind | undefined):
     controllers.deleteAll();
     // The splash waits forever for a notification's routing while this flag is set.
     appGlobals.openedFromNotification = undefined;
+    // The dialogs of the screens that go belong to deleted controllers (a retry would call into
+    // one): they close, and whoever waits on them gets "closed".
+    overlays.closeAll();
     navigation.replaceAllNamed(SPLASH_ROUTE);
   } else {
     navigation.back();
   }
 }
 
-// The first check may finish before the navigator is mounted; a phone that starts offline
-// must still get the no-internet screen.
-function whenNavigatorReady(run: () => void): () => void {
-  if (navigationRef.isReady()) {
-    run();
-    return () => {};
-  }
-  const unsubscribe = navigationRef.addListener('ready', () => {
-    unsubscribe();
-    run();
-  });
-  return unsubscribe;
-}
-
-/** Checks the network once, then follows its changes; only the first kind of a report counts. */
+/**
+ * Checks the network once, then follows its changes; only the first kind of a report counts.
+ * NetInfo may answer either before the navigator is mounted (a phone that starts offline must
+ * still get the no-internet screen): then only the newest report is handled, once it is.
+ */
 export function watchConnectivity(source: Connectivity): () => void {
   let stopped = false;
   // A change reported meanwhile is newer than the first check's answer.
   let changed = false;
-  let stopWaiting = () => {};
-  void source.getCurrentKinds().then((kinds) => {
-    if (stopped || changed) return;
-    stopWaiting = whenNavigatorReady(() => {
-      if (!changed) void handleConnectivityResult(kinds[0]);
+  let latest: NetworkKind | undefined;
+  let cancelHeld: (() => void) | undefined;
+
+  const report = (kind: NetworkKind | undefined) => {
+    latest = kind;
+    if (cancelHeld) return;
+    if (navigation.isReady()) {
+      void handleConnectivityResult(kind);
+      return;
+    }
+    cancelHeld = navigation.whenReady(() => {
+      cancelHeld = undefined;
+      void handleConnectivityResult(latest);
     });
+  };
+
+  void source.getCurrentKinds().then((kinds) => {
+    if (!stopped && !changed) report(kinds[0]);
   });
   const unsubscribe = source.onChange((kinds) => {
     changed = true;
-    void handleConnectivityResult(kinds[0]);
+    report(kinds[0]);
   });
   return () => {
     stopped = true;
-    stopWaiting();
+    cancelHeld?.();
     unsubscribe();
   };
 }

@@ -13,3 +13,4 @@ export const MY_REWARDS_ROUTE = '/MyRewardsScreen';
 export const NOTIFICATION_ROUTE = '/NotificationScreen';
 export const ADVERTISING_ROUTE = '/AdvertisingScreen';
 export const CATEGORY_PRODUCTS_ROUTE = '/CategoryProductsScreen';
+export const BRANCH_DETAILS_ROUTE = '/BranchDetailsScreen';

@@ -49,6 +49,9 @@ export function numberFieldText(text: string): string {
   return digits.slice(0, digits.startsWith('0') ? 10 : 9);
 }
 
+// Unlike the wall clock, this one never jumps when the phone's time is set.
+const monotonicNow = (): number => performance.now();
+
 const sleep = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
 /** Resolves with the promise's value, or undefined once `ms` have passed. */
@@ -74,7 +77,11 @@ export class SigninViewModel extends ProgressButtonController {
 
   private countdown: ReturnType<typeof setInterval> | undefined;
   private sending = false;
+  // Which send is current: a change of number leaves the one in flight behind.
+  private sendId = 0;
   private verifying = false;
+  // Which code the pending completion report belongs to.
+  private codeId = 0;
   // The held temporary token is written back after a resend's wipe; a check waits for that.
   private tokenKept: Promise<void> = Promise.resolve();
 
@@ -122,13 +129,19 @@ export class SigninViewModel extends ProgressButtonController {
     this.update();
   }
 
+  /** One send at a time, until its reply has had its consequences (token, countdown, screen). */
   async sendCode({ isReSend = false }: { isReSend?: boolean } = {}): Promise<void> {
     if (this.sending) return;
     this.sending = true;
+    const id = ++this.sendId;
+    const release = () => {
+      if (id === this.sendId) this.sending = false;
+    };
+    let releasedLater = false;
     try {
-      await this.send(isReSend);
+      releasedLater = await this.send(isReSend, () => this.isClosed || id !== this.sendId, release);
     } finally {
-      this.sending = false;
+      if (!releasedLater) release();
     }
   }
 
@@ -138,9 +151,9 @@ export class SigninViewModel extends ProgressButtonController {
       this.stopCountdown();
       this.countdownText = '00';
     }
-    const startedAt = Date.now();
+    const startedAt = monotonicNow();
     this.countdown = setInterval(() => {
-      const seconds = Math.floor((Date.now() - startedAt) / 1000);
+      const seconds = Math.floor((monotonicNow() - startedAt) / 1000);
       if (seconds >= COUNTDOWN_SECONDS) {
         this.stopCountdown();
         this.countdownText = '00';
@@ -160,6 +173,9 @@ export class SigninViewModel extends ProgressButtonController {
   changeMobile(): void {
     this.code = '';
     this.stopCountdown();
+    // A resend still in flight belongs to the number being left: "next" must work at once.
+    this.sendId += 1;
+    this.sending = false;
     this.update();
     NavigationApp.back();
     NavigationApp.back();
@@ -170,13 +186,25 @@ export class SigninViewModel extends ProgressButtonController {
     navigation.replaceAllNamed(MAIN_SCREEN_ROUTE, {}, { fadeMs: STACK_FADE_MS });
   }
 
-  /** Digits only, typed or pasted, at most four; the fourth reports completion a moment later. */
+  /**
+   * Digits only, typed or pasted, at most four; a fourth digit reports completion a moment later,
+   * also when a pasted or autofilled code replaces a complete one.
+   */
   setCode(text: string): void {
-    const code = digitsOf(text).slice(0, CODE_LENGTH);
-    const completed = code.length === CODE_LENGTH && this.code.length !== CODE_LENGTH;
+    let digits = digitsOf(text);
+    // Pasted at the end of a full field, the new code follows the old one.
+    if (digits.length > CODE_LENGTH && this.code.length === CODE_LENGTH && digits.startsWith(this.code)) {
+      digits = digits.slice(CODE_LENGTH);
+    }
+    const code = digits.slice(0, CODE_LENGTH);
+    const completed = code.length === CODE_LENGTH && code !== this.code;
     this.code = code;
     this.update();
-    if (completed) this.after(CODE_COMPLETE_DELAY_MS, () => this.codeCompleted());
+    if (!completed) return;
+    const id = ++this.codeId;
+    this.after(CODE_COMPLETE_DELAY_MS, () => {
+      if (id === this.codeId) this.codeCompleted();
+    });
   }
 
   /** The "letsGo" button: only in the normal state. */
@@ -262,7 +290,8 @@ export class SigninViewModel extends ProgressButtonController {
     void this.verifyCode(this.code);
   }
 
-  private async send(isReSend: boolean): Promise<void> {
+  /** Sends the number; true when the reply's consequences, still to come, end the send. */
+  private async send(isReSend: boolean, isStale: () => boolean, release: () => void): Promise<boolean> {
     const preference = new SharedPreference();
     // Loading shows at once: finding a missing push identifier can take a few seconds.
     if (!isReSend) {
@@ -270,7 +299,7 @@ export class SigninViewModel extends ProgressButtonController {
       this.update();
     }
     const notificationToken = await this.pushIdentifier(preference);
-    if (this.isClosed) return;
+    if (isStale()) return false;
     const wipe = preference.deleteSharedPreferences();
     const held = this.tempToken;
     if (isReSend && held !== undefined) {
@@ -283,7 +312,7 @@ export class SigninViewModel extends ProgressButtonController {
     let reply: SignupModel;
     try {
       const device = await within(this.deviceInfo.deviceInfoReady(), DEVICE_WAIT_MS);
-      if (this.isClosed) return;
+      if (isStale()) return false;
       const language = appGlobals.currentLanguage === 'ar' ? '1' : '2';
       reply = await new ApiRequest<SignupModel>().request(
         new Map([
@@ -302,27 +331,32 @@ export class SigninViewModel extends ProgressButtonController {
         apiAddress('Profile/VerifyMobileNumber'),
       );
     } catch (error) {
-      if (!isReSend) this.showResult(ButtonState.fail);
+      if (!isReSend && !isStale()) this.showResult(ButtonState.fail);
       appLog(error, 'API-ERROR Verify Mobile Number', { isError: true });
-      return;
+      return false;
     }
-    if (this.isClosed) return;
+    if (isStale()) return false;
     const token = typeof reply.Data === 'string' ? reply.Data : '';
     if (token === '') {
       // No token means no code can be checked: treat it as a failed send.
       if (!isReSend) this.showResult(ButtonState.fail);
       else new Helper().errorSnackBar(tr('somethingWrong'));
       appLog('the number check returned no token', 'API-ERROR Verify Mobile Number', { isError: true });
-      return;
+      return false;
     }
     if (!isReSend) this.showResult(ButtonState.success);
+    // The send counts as running until the countdown has started: a second tap on "resendOtp"
+    // meanwhile would send a second text.
     this.after(REPLY_WAIT_MS, () => {
+      if (isStale()) return;
+      release();
       this.tempToken = token;
       void new Helper().closeAllDialogs();
       this.tokenKept = preference.setTempToken(token).catch(() => undefined);
       this.startTimer();
       if (!isReSend) void navigation.pushNamed(VERIFY_MOBILE_ROUTE);
     });
+    return true;
   }
 
   /** The stored push identifier; a missing one is asked for a few times, then sign-in goes on without. */

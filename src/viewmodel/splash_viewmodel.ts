@@ -88,7 +88,9 @@ export class SplashViewModel extends Controller {
     if (version.ForceUpdate === true) {
       this.dialogs.forceUpdate();
     } else if (version.CanRecieveOrder === false) {
-      this.dialogs.orderingStopped(tr(version.ReasonForStoppingOrder ?? 'canOrderMessage'), () => {
+      // An empty reason is no reason: the dialog would stand blank.
+      const reason = version.ReasonForStoppingOrder?.trim() ? version.ReasonForStoppingOrder : 'canOrderMessage';
+      this.dialogs.orderingStopped(tr(reason), () => {
         void new Helper().closeAllDialogs();
         void this.getAdvertising();
       });

@@ -130,6 +130,52 @@ test('no token, code or push id reaches any log entry', async () => {
   expect(replies[0].message).toBe('{"Data":"<redacted>","IsSucceeded":true,"Errors":[]}');
 });
 
+test('no mobile number, device, name or birth date of a sign-in or a profile reaches the log', async () => {
+  await signInLikeTheApp();
+  await new ApiRequest<MainResponse>().request(
+    new Map([
+      ['FirstName', 'Zainab'],
+      ['LastName', 'Haddadin'],
+      ['BirthDate', '1994-03-17'],
+      ['Gender', '2'],
+      ['CountryId', '113'],
+    ]),
+    MainResponse.fromJson,
+    'PUT',
+    apiAddress('Profile/UpdateProfile'),
+    { authorized: true, isNull: true },
+  );
+  const profile = await new ApiRequest<JsonObject>().request(
+    {},
+    (json) => json,
+    'GET',
+    apiAddress('Profile/GetProfileData'),
+    { authorized: true },
+  );
+  // The reader gets the reply's "Data": the profile as the stand-in keeps it.
+  const fromProfile = ['FirstName', 'LastName', 'BirthDate', 'MobileNumber']
+    .map((key) => profile.get(key))
+    .filter((value): value is string => typeof value === 'string' && value !== '');
+  expect(fromProfile).toHaveLength(4);
+  const personal = [
+    '+962790000001',
+    '790000001',
+    'device-1',
+    'Pixel',
+    'Zainab',
+    'Haddadin',
+    '1994-03-17',
+    ...fromProfile,
+  ];
+
+  const written = road.log.map((entry) => [entry.name, entry.message, entry.error ?? ''].join('\n'));
+  for (const value of personal) {
+    expect([value, written.filter((entry) => entry.includes(value))]).toEqual([value, []]);
+  }
+  const bodies = road.log.filter((entry) => entry.name.startsWith('Request - Body'));
+  expect(bodies[0].message).toContain('\\"MobileNumber\\":\\"<redacted>\\"');
+});
+
 test('the request entries: address, headers, parameters and body; the response: status and text', async () => {
   await new SharedPreference().setAccessToken('acc_secret');
   await new ApiRequest<DynamicModel>().request(

@@ -3,6 +3,7 @@ import { act, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Text } from 'react-native';
 
+import { KitApp } from '../kit_app';
 import { DEFAULT_FADE_MS, defineNamedRoute, defineScreen, KitNavigator, navigation, useScreenFocused } from '../navigation';
 
 const HomeScreen = defineScreen('HomeScreen', () => {
@@ -78,3 +79,35 @@ describe('navigation', () => {
     expect(settled).toBe(true);
   });
 });
+
+describe('navigation asked for before the navigator is mounted', () => {
+  test('is held and carried out, in order, once it is ready', async () => {
+    let pushed: unknown = 'unset';
+    void navigation.push(DetailScreen, { id: 5 }).then((value) => (pushed = value));
+    void navigation.pushNamed('/other');
+    expect(navigation.isReady()).toBe(false);
+
+    await mount();
+    expect(navigation.routeNames()).toEqual(['/HomeScreen', '/DetailScreen', '/other']);
+
+    await step(() => navigation.back());
+    await step(() => navigation.back('done'));
+    expect(pushed).toBe('done');
+  });
+
+  test('a whole-stack replacement waits as well, and a cancelled wait never runs', async () => {
+    navigation.replaceAll(OtherScreen);
+    const cancel = navigation.whenReady(() => void navigation.push(DetailScreen, { id: 6 }));
+    cancel();
+
+    await mount();
+    expect(navigation.routeNames()).toEqual(['/OtherScreen']);
+  });
+
+  test('the app root draws the navigator at once, without waiting for the safe-area insets', async () => {
+    render(<KitApp home={HomeScreen} />);
+    expect(await screen.findByTestId('home.focus')).toBeTruthy();
+    expect(navigation.isReady()).toBe(true);
+  });
+});
+

@@ -1,6 +1,9 @@
 import type { Connectivity, NetworkKind } from './connectivity_types';
 
-/** Reports the kinds a test sets; every `setKinds` is an event, repeated kinds included. */
+/**
+ * Reports the kinds a test sets; every `setKinds` is an event, repeated kinds included. Like
+ * NetInfo, it calls a new listener back at once with the current kinds.
+ */
 export class FakeConnectivity implements Connectivity {
   private readonly listeners = new Set<(kinds: NetworkKind[]) => void>();
 
@@ -12,6 +15,7 @@ export class FakeConnectivity implements Connectivity {
 
   onChange(listener: (kinds: NetworkKind[]) => void): () => void {
     this.listeners.add(listener);
+    listener([...this.kinds]);
     return () => {
       this.listeners.delete(listener);
     };

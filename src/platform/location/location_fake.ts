@@ -9,7 +9,8 @@ export class FakeLocationService implements LocationService {
   permission: LocationPermission;
   promptAnswers: LocationPermission[];
   lastKnown: GeoPosition | undefined;
-  current: GeoPosition = { latitude: 31.95, longitude: 35.91 };
+  /** The phone's position now; undefined makes reading it fail, as without a fix. */
+  current: GeoPosition | undefined = { latitude: 31.95, longitude: 35.91 };
   requests = 0;
   lastKnownReads = 0;
   settingsOpened = 0;
@@ -43,6 +44,7 @@ export class FakeLocationService implements LocationService {
   }
 
   async getCurrentPosition(): Promise<GeoPosition> {
+    if (this.current === undefined) throw new Error('no position fix');
     return this.current;
   }
 

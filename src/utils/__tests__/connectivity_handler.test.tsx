@@ -1,11 +1,12 @@
 import 'react-native-gesture-handler/jestSetup';
 import { act, render, screen } from '@testing-library/react-native';
 import React from 'react';
-import { Text } from 'react-native';
+import { BackHandler, Text } from 'react-native';
 
 import { appGlobals } from '../../app_globals';
 import { Controller, controllers } from '../../kit/controller';
 import { defineNamedRoute, defineScreen, KitNavigator, navigation } from '../../kit/navigation';
+import { overlays } from '../../kit/overlays';
 import { FakeConnectivity } from '../../platform/connectivity/connectivity_fake';
 import type { NetworkKind } from '../../platform/connectivity/connectivity_types';
 import { ConnectionFailedScreen } from '../../view/screens/connection_failed_screen';
@@ -94,6 +95,9 @@ test.each(
   controllers.put(new ShownController());
   appGlobals.currentArea = area;
   appGlobals.openedFromNotification = true;
+  // A retry dialog of the screens below, whose call belongs to their controller.
+  let retry: unknown = 'open';
+  void overlays.showDialog(() => null).then((value) => (retry = value));
 
   for (const kinds of events) {
     await act(async () => connectivity.setKinds(kinds));
@@ -105,12 +109,35 @@ test.each(
   expect(controllers.isRegistered(ShownController)).toBe(!restarted);
   // A restart at the splash forgets the notification, or the splash would wait for its routing.
   expect(appGlobals.openedFromNotification).toBe(restarted ? undefined : true);
+  // The restart closes it, and its call ends as closed; otherwise it stays.
+  expect(retry).toBe(restarted ? undefined : 'open');
+  overlays.closeAll();
 });
 
 test('a phone that starts offline gets the no-internet screen once the navigator is up', async () => {
   await startApp(['none']);
   expect(navigation.routeNames()).toEqual(['/HomeScreen', '/noInternet']);
 });
+
+// NetInfo answers a new subscriber at once, often before the navigator is mounted; the newest
+// report is the one handled once it is.
+test.each<[NetworkKind[][], string[]]>([
+  [[], ['/HomeScreen', '/noInternet']],
+  [[['wifi']], ['/HomeScreen']],
+  [[['wifi'], ['none']], ['/HomeScreen', '/noInternet']],
+])(
+  'starting offline with the reports %j before the navigator exists → %j',
+  async (before, after) => {
+    connectivity = new FakeConnectivity(['none']);
+    await act(async () => {
+      stopWatching = watchConnectivity(connectivity);
+    });
+    for (const kinds of before) connectivity.setKinds(kinds);
+    render(<KitNavigator home={HomeScreen} direction="ltr" />);
+    await settle();
+    expect(navigation.routeNames()).toEqual(after);
+  },
+);
 
 test.each([
   ['ar', 'لا يوجد اتصال بالإنترنت'],
@@ -119,4 +146,35 @@ test.each([
   appGlobals.currentLanguage = language;
   await startApp(['none']);
   expect(screen.getByTestId('noInternet.message.text')).toHaveTextContent(sentence);
+});
+
+describe('the back key on the no-internet screen', () => {
+  // Pressed by hand, as the platform does: the newest listener first, until one handles it.
+  let listeners: (() => boolean | null | undefined)[];
+  beforeEach(() => {
+    listeners = [];
+    jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_, listener) => {
+      listeners.push(listener);
+      return { remove: () => listeners.splice(listeners.indexOf(listener), 1) };
+    });
+  });
+  afterEach(() => jest.restoreAllMocks());
+  const back = () =>
+    act(async () => {
+      [...listeners].reverse().some((listener) => listener() === true);
+    });
+
+  test('closes a dialog standing over it first, and otherwise does nothing', async () => {
+    await startApp(['none']);
+    let closed: unknown = 'open';
+    await act(async () => void overlays.showDialog(() => null).then((value) => (closed = value)));
+
+    await back();
+    expect(closed).toBeUndefined();
+    expect(overlays.isOpen()).toBe(false);
+    expect(navigation.routeNames()).toEqual(['/HomeScreen', '/noInternet']);
+
+    await back();
+    expect(navigation.routeNames()).toEqual(['/HomeScreen', '/noInternet']);
+  });
 });

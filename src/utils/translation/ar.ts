@@ -394,4 +394,6 @@ export const ar: Readonly<Record<TranslationKey, string>> = {
   'Paste Code': 'لصق الرمز',
   'Do you want to paste this code ': 'هل تريد لصق هذا الرمز ',
   Paste: 'لصق',
+  // Branch details
+  openInMaps: 'افتح في الخرائط',
 };

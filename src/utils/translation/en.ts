@@ -398,6 +398,8 @@ export const en = {
   'Paste Code': 'Paste Code',
   'Do you want to paste this code ': 'Do you want to paste this code ',
   Paste: 'Paste',
+  // Branch details
+  openInMaps: 'Open in Maps',
 } as const;
 
 export type TranslationKey = keyof typeof en;

@@ -3,6 +3,7 @@ import { BackHandler, Image, StyleSheet, View } from 'react-native';
 
 import { appGlobals } from '../../app_globals';
 import { defineScreen } from '../../kit/navigation';
+import { overlays } from '../../kit/overlays';
 import { NoItemsWidget } from '../widgets/no_items_widget';
 
 // Fixed sentences, not looked up: this screen must read right even before any table is loaded.
@@ -16,8 +17,12 @@ export const ConnectionFailedScreen = defineScreen(
   'ConnectionFailedScreen',
   function ConnectionFailedScreen(): ReactElement {
     useEffect(() => {
-      // Registered after the navigator's own handler, so it is asked first and swallows the key.
-      const subscription = BackHandler.addEventListener('hardwareBackPress', () => true);
+      // Registered after the navigator's and the overlay host's handlers, so it is asked first:
+      // a dialog over the screen still closes, and the key never reaches the navigator.
+      const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
+        overlays.handleBack();
+        return true;
+      });
       return () => subscription.remove();
     }, []);
 

@@ -6,7 +6,7 @@ import type { ScreenSize } from '../../kit/scaling';
 import { NavigationApp } from '../../utils/navigation';
 import { OneSignalConfig, updateNotificationToken } from '../../utils/push/one_signal_config';
 import { configureMainShell, type MainPage } from '../../viewmodel/main_viewmodel';
-import { BranchesScreen } from './placeholders/branches_screen';
+import { BranchesScreen } from './drawerscreens/branches_screen';
 import { CheckInScreen, CheckInViewModel } from './placeholders/check_in_screen';
 import { HomeTabScreen } from './bottomnavigationscreens/home_tab_screen';
 import { LoyaltyScreen } from './placeholders/loyalty_screen';

@@ -67,6 +67,7 @@ export const SigninScreen = defineScreen('SigninScreen', function SigninScreen()
             shakeDuration={SHAKE_DURATION_MS}
             style={styles.grow}
           >
+            {/* No length limit here: the platform would cut a paste by the old text's limit. */}
             <AppTextInput
               ltr
               testID="signin.number"
@@ -76,7 +77,6 @@ export const SigninScreen = defineScreen('SigninScreen', function SigninScreen()
               placeholderTextColor="#757575"
               keyboardType="number-pad"
               inputMode="numeric"
-              maxLength={controller.number.startsWith('0') ? 10 : 9}
               cursorColor={AppTheme.black}
               selectionColor={AppTheme.black}
               style={[AppTheme.lightStyle(AppTheme.black), styles.field]}

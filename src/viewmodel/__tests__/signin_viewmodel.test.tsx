@@ -177,6 +177,55 @@ describe('the countdown and resend', () => {
     expect(vm().isCountdownRunning).toBe(false);
   });
 
+  test.each([
+    ['set back', -3_600_000],
+    ['set forward', 3_600_000],
+  ])('a wall clock %s an hour changes nothing: the countdown still ends after 59 seconds', async (_, shiftMs) => {
+    await act_(() => vm().startTimer());
+    await pass(10_000, 1000);
+    jest.setSystemTime(Date.now() + shiftMs);
+    await pass(1000, 1000);
+    expect(vm().countdownText).toBe('49');
+    await pass(47_000, 1000);
+    expect(vm().countdownText).toBe('02');
+    await pass(1000, 1000);
+    expect(vm().isCountdownRunning).toBe(false);
+    expect(vm().countdownText).toBe('00');
+  });
+
+  test('a second tap on "resendOtp" before the countdown starts again sends nothing', async () => {
+    await reachCodeScreen();
+    await pass(59_000);
+    await act_(() => vm().resend());
+    await pass(300);
+    // The reply is in; the countdown starts a second after it.
+    expect(await calls(VERIFY)).toBe(2);
+    expect(vm().isCountdownRunning).toBe(false);
+    await act_(() => vm().resend());
+    await runUntil(() => vm().isCountdownRunning);
+    await pass(1500);
+    expect(await calls(VERIFY)).toBe(2);
+  });
+
+  test('changing the number while a resend is in flight leaves "next" working', async () => {
+    await reachCodeScreen();
+    await pass(59_000);
+    await ctx.server.fault(VERIFY, { delayMs: 3000 });
+    await act_(() => vm().resend());
+    await pass(100);
+    await act_(() => vm().changeMobile());
+    expect(currentRoute()).toBe('/SigninScreen');
+
+    await act_(() => vm().setNumber('0790000001'));
+    await act_(() => vm().next());
+    await runUntil(() => currentRoute() === '/VerifyMobileScreen');
+    expect(customersOf(ctx.server.app.standIn).lastVerification?.MobileNumber).toBe('+962790000001');
+    // The late reply of the left number neither restarts anything nor replaces the new token.
+    const token = await new SharedPreference().getTempToken();
+    await pass(4000);
+    expect(await new SharedPreference().getTempToken()).toBe(token);
+  });
+
   test('a resend works only once the countdown has stopped, and restarts it', async () => {
     await reachCodeScreen();
     await act_(() => vm().setCode('12'));
@@ -247,6 +296,20 @@ describe('the code', () => {
     for (const secret of [CODE, 'sub-7', await preference.getAccessToken(), await preference.getSessionToken()]) {
       expect(logged).not.toContain(secret);
     }
+  });
+
+  test.each([
+    ['put in its place (paste dialog, autofill)', CODE],
+    ['pasted after it', `1111${CODE}`],
+  ])('a code %s over a complete wrong one is checked', async (_, text) => {
+    await reachCodeScreen();
+    await act_(() => vm().setCode('1111'));
+    await runUntil(() => vm().buttonState === ButtonState.fail);
+    await pass(1100);
+    await act_(() => vm().setCode(text));
+    expect(vm().code).toBe(CODE);
+    await runUntil(() => currentRoute() === '/CompleteProfileScreen');
+    expect(await calls(CHECK)).toBe(2);
   });
 
   test('completing the code again while the check runs does nothing', async () => {

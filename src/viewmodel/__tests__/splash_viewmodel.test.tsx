@@ -102,6 +102,8 @@ describe('version check', () => {
   test.each([
     ['the server\'s reason', { reasonForStoppingOrder: 'Closed for Eid' }, 'Closed for Eid'],
     ['the standard message without a reason', {}, 'Ordering is paused for now, but you can still browse our menu.'],
+    ['the standard message for an empty reason', { reasonForStoppingOrder: '' }, 'Ordering is paused for now, but you can still browse our menu.'],
+    ['the standard message for a blank reason', { reasonForStoppingOrder: ' \n ' }, 'Ordering is paused for now, but you can still browse our menu.'],
   ])('stopped ordering shows %s and waits for "Just browse"', async (_, settings, reason) => {
     await ctx.server.control('POST', 'settings', { canReceiveOrder: false, ...settings });
     await show(TestSplash);

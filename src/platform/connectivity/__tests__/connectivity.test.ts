@@ -25,7 +25,7 @@ test.each<[State, NetworkKind[]]>([
   expect(kindsFromNetInfoState(state)).toEqual(kinds);
 });
 
-test('the fake reports what was set to every listener until it unsubscribes', async () => {
+test('the fake, like NetInfo, reports the current kinds on subscribing, then what was set until it unsubscribes', async () => {
   const connectivity = new FakeConnectivity(['wifi']);
   const seen: NetworkKind[][] = [];
   const stop = connectivity.onChange((kinds) => seen.push(kinds));
@@ -36,7 +36,7 @@ test('the fake reports what was set to every listener until it unsubscribes', as
   stop();
   connectivity.setKinds(['mobile']);
 
-  expect(seen).toEqual([['none'], ['none']]);
+  expect(seen).toEqual([['wifi'], ['none'], ['none']]);
 });
 
 test('the web build reports Wi-Fi while online and none while offline', async () => {

@@ -2,7 +2,7 @@
  * @jest-environment node
  */
 import 'react-native-gesture-handler/jestSetup';
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, userEvent } from '@testing-library/react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 
 import { controllers } from '../../../kit/controller';
@@ -62,4 +62,34 @@ test('typing the code on the code screen signs the new customer in', async () =>
   await type('otp.code', '12 34');
   await runUntil(() => currentRoute() === '/CompleteProfileScreen');
   expect(await new SharedPreference().getIsSuccessLogin()).toBe(true);
+});
+
+describe('the number field takes what the number rule takes', () => {
+  // The platform cuts a paste to the field's length limit; the test library's paste does not.
+  async function paste(text: string) {
+    const input = screen.getByTestId('signin.number');
+    const limit: number | undefined = input.props.maxLength;
+    const user = userEvent.setup({ advanceTimers: jest.advanceTimersByTime });
+    await act(() => user.paste(input, limit === undefined ? text : text.slice(0, limit)));
+  }
+  // Key by key, each on the field as the last one left it.
+  async function typeKeys(text: string) {
+    const user = userEvent.setup({ advanceTimers: jest.advanceTimersByTime });
+    for (const key of text) {
+      await act(() => user.type(screen.getByTestId('signin.number'), key));
+      await pass(20);
+    }
+  }
+  const ways = { pasted: paste, typed: typeKeys };
+
+  test.each([
+    ['pasted', '0791234567', '0791234567'],
+    ['pasted', '079 123 4567', '0791234567'],
+    ['pasted', '7912345678', '791234567'],
+    ['typed', '07912345678', '0791234567'],
+    ['typed', '7912345670', '791234567'],
+  ] as const)('%s "%s" keeps %s', async (way, text, kept) => {
+    await ways[way](text);
+    expect(screen.getByTestId('signin.number').props.value).toBe(kept);
+  });
 });
