@@ -153,7 +153,11 @@ for (const { locale, language } of [
       expect(await stored(page, 'pickUpTime')).toBe('20');
       expect(JSON.parse((await stored(page, 'selectedBranch')) ?? '{}').Id).not.toBe(nearest.Id);
       await expect(page.getByTestId('appBar.cart.badge')).toHaveCount(0);
-      await expect(sheet.screen).toBeVisible({ timeout: 15_000 });
+      // The finish opens whatever the centred slide names: a product sheet or a category page.
+      const target = sheet.screen
+        .or(page.getByTestId('categoryNew'))
+        .or(page.getByTestId('categoryProducts'));
+      await expect(target.first()).toBeVisible({ timeout: 15_000 });
       await shot('after-pickup');
     });
   });

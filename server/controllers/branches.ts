@@ -5,6 +5,7 @@ import { ApiError } from '../envelope';
 import { pick, type Language } from '../language';
 import { pageOf } from '../paging';
 import { route } from '../route';
+import { orderingSettingsOf } from './ordering';
 
 /** One branch as the lists and the nearest-branch lookup send it. */
 export function branchElementJson(branch: StandInBranch, language: Language) {
@@ -76,8 +77,10 @@ export function branchRoutes(app: FastifyInstance): void {
         coordinate(query, 'longitude'),
         BRANCHES.filter((b) => b.ordering),
       );
+      // Switched off through /__control/ordering: the server names no branch for any address.
+      const served = orderingSettingsOf(app.standIn).closestBranch;
       return {
-        Branch: branch ? branchElementJson(branch, language) : null,
+        Branch: branch && served ? branchElementJson(branch, language) : null,
         IsSucceeded: true,
         Errors: [],
       };

@@ -4,7 +4,7 @@
  *
  * GET  /__control/ordering   the current ordering settings
  * POST /__control/ordering   {"setup": "plain" | "discount" | "tax" | "feeTiers" | "zeroFee",
- *                             "deliveryFee": 2.5, "alsoAdded": true}
+ *                             "deliveryFee": 2.5, "alsoAdded": true, "closestBranch": true}
  *      changes only the fields given; a wrong field answers 400. /__control/reset restores them.
  *
  * Codes: SAVE10 (10 %), HALF (50 %, at most 3), FLAT2 (2 off), BIG60 (5 off from 60),
@@ -31,12 +31,15 @@ export interface OrderingSettings {
   setup: OrderSetupVariant;
   deliveryFee: number;
   alsoAdded: boolean;
+  /** False: the nearest-branch lookup names no branch. */
+  closestBranch: boolean;
 }
 
 const startSettings = (): OrderingSettings => ({
   setup: 'plain',
   deliveryFee: 2.5,
   alsoAdded: true,
+  closestBranch: true,
 });
 
 const byState = new WeakMap<StandInState, OrderingSettings>();
@@ -65,6 +68,7 @@ function changesIn(body: unknown): Partial<OrderingSettings> | string {
     else if (key === 'deliveryFee' && typeof value === 'number' && value >= 0)
       changes.deliveryFee = value;
     else if (key === 'alsoAdded' && typeof value === 'boolean') changes.alsoAdded = value;
+    else if (key === 'closestBranch' && typeof value === 'boolean') changes.closestBranch = value;
     else return `"${key}" is unknown or has a wrong value`;
   }
   return changes;

@@ -473,6 +473,7 @@ export class ProductViewModel extends Controller {
       switch (plan.kind) {
         case 'product':
           await this.storeLines(plan.lines, 'Cart item');
+          this.recheckCart();
           this.services.closeSheet();
           if (!this.fromCart) new Helper().addToCartDialog();
           break;
@@ -518,16 +519,21 @@ export class ProductViewModel extends Controller {
         return;
       }
       this.services.closeSheet();
-      if (controllers.isRegistered(CartViewModel)) {
-        const cart = controllers.put(new CartViewModel(cartList.value, { isCheckOut: false }));
-        cart.checkPromPrices();
-      }
+      this.recheckCart();
       new Helper().addToCartDialog();
     } catch (error) {
       appLog(error, 'Cart item', { isError: true });
       new Helper().errorSnackBar(tr('somethingWrong'));
       this.stopAdding();
     }
+  }
+
+  // A registered cart controller re-applies its promotion to the new lines (the registry keeps
+  // the registered one; the new object is never started).
+  private recheckCart(): void {
+    if (!controllers.isRegistered(CartViewModel)) return;
+    const cart = controllers.put(new CartViewModel(cartList.value, { isCheckOut: false }));
+    cart.checkPromPrices();
   }
 
   // The cart emptied, then holding this one line.

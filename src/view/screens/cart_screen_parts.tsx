@@ -99,8 +99,8 @@ function CartLineCard({
               >{`${option.optionParentName ?? ''}: `}</AppText>
               <AppText style={light(RED, 12)}>{option.optionName ?? ''}</AppText>
               {(option.optionPrice ?? 0) > 0 ? (
-                <AppText ltr style={light(AppTheme.black, 12)}>
-                  {`  ${shortMoney(option.optionPrice!)} ${unit}`}
+                <AppText ltr style={[light(AppTheme.black, 12), styles.optionPrice]}>
+                  {`${shortMoney(option.optionPrice!)} ${unit}`}
                 </AppText>
               ) : null}
             </View>
@@ -237,6 +237,7 @@ const styles = StyleSheet.create({
   remove: { alignSelf: 'flex-start', padding: 2 },
   rule: { height: 1, backgroundColor: AppTheme.black, marginVertical: 6 },
   optionRow: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center' },
+  optionPrice: { marginStart: 8 },
   pill: {
     flexDirection: 'row',
     alignItems: 'center',

@@ -72,9 +72,9 @@ describe('the cart screen', () => {
     expect(text('cart.line.0.total')).toBe('3.30 JD');
     expect(text('cart.subTotal')).toBe('5.80 JD');
     expect(screen.getByText(/: no sugar$/)).toBeTruthy();
-    expect(screen.getByText('  0.5 JD')).toBeTruthy();
+    expect(screen.getByText('0.5 JD')).toBeTruthy();
     // An option of price 0 shows no price.
-    expect(screen.queryByText('  0.0 JD')).toBeNull();
+    expect(screen.queryByText('0.0 JD')).toBeNull();
     expect(screen.getByTestId('cart.alsoAdded.104')).toBeTruthy();
   });
 

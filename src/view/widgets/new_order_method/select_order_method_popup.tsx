@@ -197,7 +197,7 @@ function PickUpCard({ vm }: { vm: SelectOrderMethodPopupController }): ReactElem
         labelOf={branchName}
         onChoose={(b) => vm.chooseBranch(b)}
       />
-      <View style={[styles.line, styles.separator]} />
+      <View style={styles.separator} />
       <OrderMethodDropDown
         testID="orderMethod.time"
         hint={tr('selectTime')}
@@ -241,7 +241,12 @@ const styles = StyleSheet.create({
   methodCard: { gap: 8 },
   orRow: { flexDirection: 'row', alignItems: 'center', marginTop: 10 },
   line: { flex: 1, height: 1, backgroundColor: AppTheme.white },
-  separator: { flex: 0, marginVertical: 4 },
+  separator: {
+    height: 1,
+    alignSelf: 'stretch',
+    backgroundColor: AppTheme.white,
+    marginVertical: 4,
+  },
   addRow: { flexDirection: 'row', alignItems: 'center', gap: 8, paddingVertical: 6 },
   done: {
     alignSelf: 'center',
