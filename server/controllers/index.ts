@@ -13,6 +13,7 @@ import { orderingRoutes } from './ordering';
 import { notificationInboxRoutes } from './notification_inbox';
 import { notificationUnreadRoutes } from './notification_unread';
 import { orderRoutes } from './orders';
+import { orderHistoryRoutes } from './order_history';
 import { picturesRoutes } from './pictures';
 import { productRoutes } from './product';
 import { profileRoutes } from './profile';
@@ -39,4 +40,5 @@ export const CONTROLLERS: readonly ((app: FastifyInstance) => void)[] = [
   addressRoutes,
   orderRoutes,
   orderingRoutes,
+  orderHistoryRoutes,
 ];
