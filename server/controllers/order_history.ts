@@ -62,7 +62,9 @@ interface HistoryOrder {
 }
 
 // Seeded states: every row of the status table, completed ones more often, and two unknown ones.
-const SEEDED_STATES = [6, 6, 1, 2, 3, 4, 5, 14, 0, 6, 9, 6, 1, 2, 3, 4, 5, 14, 0, 6, 15, 6, 1, 6, 5];
+const SEEDED_STATES = [
+  6, 6, 1, 2, 3, 4, 5, 14, 0, 6, 9, 6, 1, 2, 3, 4, 5, 14, 0, 6, 15, 6, 1, 6, 5,
+];
 export const SEEDED_ORDER_COUNT = SEEDED_STATES.length;
 export const FIRST_SEEDED_ID = 500;
 
@@ -193,7 +195,14 @@ function lineFigures(line: HistoryLine) {
   const options = line.optionItemIds.map((id) => optionItem(product, id));
   const optionsTotal = options.reduce((sum, o) => sum + (o?.price ?? 0), 0) * line.quantity;
   const unit = offer > 0 ? offer : price;
-  return { product, size, price, offer, options, total: money(unit * line.quantity + optionsTotal) };
+  return {
+    product,
+    size,
+    price,
+    offer,
+    options,
+    total: money(unit * line.quantity + optionsTotal),
+  };
 }
 
 function subTotalOf(order: HistoryOrder): number {
@@ -204,9 +213,7 @@ function totalOf(order: HistoryOrder): number {
   const sub = subTotalOf(order);
   const fee = order.deliveryOffer ?? order.deliveryFee;
   const discount = Math.min(order.discount, sub);
-  return money(
-    Math.max(0, sub + fee - discount - order.brandDiscount - (order.redemption ?? 0)),
-  );
+  return money(Math.max(0, sub + fee - discount - order.brandDiscount - (order.redemption ?? 0)));
 }
 
 function listEntry(order: HistoryOrder, language: Language) {
@@ -410,7 +417,9 @@ export function orderHistoryRoutes(app: FastifyInstance): void {
       }
       const id = body.OrderId;
       const order =
-        typeof id === 'number' && Number.isInteger(id) ? findOrder(caller.customerId, id) : undefined;
+        typeof id === 'number' && Number.isInteger(id)
+          ? findOrder(caller.customerId, id)
+          : undefined;
       if (!order) throw new ApiError(200, pick(TEXTS.unknownOrder, language), 64);
       if (order.status !== 6 || order.rated)
         throw new ApiError(200, pick(TEXTS.notRateable, language), 65);

@@ -21,6 +21,8 @@ export interface RatingRequest {
   title?: string;
   body?: string;
   isOrder: boolean;
+  /** Shown without the scale-in (the order history's rate button). */
+  plain?: boolean;
 }
 
 /**

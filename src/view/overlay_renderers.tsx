@@ -9,9 +9,9 @@ import { LoadingDialog } from './widgets/loading_dialog';
 import { NotificationAlert } from './widgets/notification_alert';
 import { OneButtonDialog } from './widgets/one_button_dialog';
 import { OrderResultDialog, PaymentFailedDialog } from './widgets/order_result_dialog';
+import { RateBranchDialog } from './widgets/rate_branch_dialog';
 import { NoInternetDialog, ServerErrorDialog } from './widgets/retry_dialogs';
 import { ScaleDialog } from './widgets/scale_dialog';
-import { RateBranchDialog } from './screens/placeholders/rate_branch_dialog';
 
 /** Draws the overlays that `Helper` and the push handling describe; the root installs it once. */
 export function installAppOverlayRenderers(): void {
@@ -40,11 +40,14 @@ export function installAppOverlayRenderers(): void {
     notificationAlert: ({ title, body }, close) => (
       <NotificationAlert title={title} body={body} onClose={() => close()} />
     ),
-    rateBranch: (request) => (
-      <ScaleDialog>
+    rateBranch: ({ plain, ...request }) =>
+      plain === true ? (
         <RateBranchDialog {...request} />
-      </ScaleDialog>
-    ),
+      ) : (
+        <ScaleDialog>
+          <RateBranchDialog {...request} />
+        </ScaleDialog>
+      ),
     orderResult: ({ result, onOrderHistory }, close) => (
       <OrderResultDialog
         result={result}
