@@ -63,10 +63,11 @@ interface HistoryOrder {
 
 // Seeded states: every row of the status table, completed ones more often, and two unknown ones.
 const SEEDED_STATES = [
-  6, 6, 1, 2, 3, 4, 5, 14, 0, 6, 9, 6, 1, 2, 3, 4, 5, 14, 0, 6, 15, 6, 1, 6, 5,
+  6, 6, 1, 2, 3, 4, 5, 14, 0, 6, 9, 6, 1, 2, 3, 4, 5, 14, 0, 6, 15, 6, 1, 6, 5, 6, 4, 12,
 ];
 export const SEEDED_ORDER_COUNT = SEEDED_STATES.length;
-export const FIRST_SEEDED_ID = 500;
+// The inbox's order notifications of customer 1 name the orders 5101 to 5128.
+export const FIRST_SEEDED_ID = 5101;
 
 const two = (n: number) => String(n).padStart(2, '0');
 const isoOf = (d: Date) =>

@@ -58,8 +58,8 @@ describe('signed in', () => {
 
     await scrollToEnd(history);
     await scrollToEnd(history);
-    expect(history.orderList).toHaveLength(25);
-    expect(new Set(ids(history)).size).toBe(25);
+    expect(history.orderList).toHaveLength(28);
+    expect(new Set(ids(history)).size).toBe(28);
     expect(history.hasNextPage).toBe(true);
 
     await scrollToEnd(history);

@@ -56,8 +56,8 @@ async function tap(testID: string) {
 }
 
 describe('the rate dialog', () => {
-  // Seeded order 524 is the newest seeded one: completed and not rated.
-  const ORDER = 524;
+  // Seeded order 5128 is the newest seeded one: completed and not rated.
+  const ORDER = 5128;
 
   test('an order: the last face chosen and the feedback go out in the server key order', async () => {
     await openRating(new PushNotificationModel({ tid: ORDER }), true);
@@ -96,7 +96,7 @@ describe('the rate dialog', () => {
 
   test('a refused rating closes the dialog and is logged under its address', async () => {
     // An order that is not completed cannot be rated.
-    await openRating(new PushNotificationModel({ tid: 522 }), true);
+    await openRating(new PushNotificationModel({ tid: 5126 }), true);
     await tap('rate.face.2');
     await tap('rate.send');
     const logged = () =>
@@ -131,11 +131,11 @@ describe('order details', () => {
   }
 
   test('a pick-up order loads with its branch; a call dials digits only, a refused link is only logged', async () => {
-    const vm = await load(523);
+    const vm = await load(5127);
     expect(vm.orderDetails?.DeliveryMethodId).toBe(2);
     expect(vm.branch?.Id).toBeGreaterThan(0);
     const links = new FakeLinkOpener();
-    const dialled = new OrderDetailsViewModel(523, { linkOpener: links });
+    const dialled = new OrderDetailsViewModel(5127, { linkOpener: links });
     dialled.orderDetails = { OrderBranchDetails: { Id: 3, Phone: '+962 6-555 0101 ext' } };
     await dialled.call();
     expect(links.opened).toEqual(['tel://+96265550101']);
@@ -150,7 +150,7 @@ describe('order details', () => {
   });
 
   test('leaving after a launch from a notification shows a fresh main shell', async () => {
-    const vm = await load(523);
+    const vm = await load(5127);
     appGlobals.openedFromNotification = true;
     act(() => vm.leave());
     await runUntil(() => currentRoute() === '/MainScreen');
