@@ -53,7 +53,7 @@ export function OrderCardWidget({
   const scheduled = order.IsScheduled === true ? scheduledDateText(order.DeliveryDate) : undefined;
   const id = order.Id === undefined ? '' : String(order.Id);
   return (
-    <View testID={`history.card.${id}`} style={[styles.card, { borderRadius: r(12) }]}>
+    <View testID={`history.order.${id}`} style={[styles.card, { borderRadius: r(12) }]}>
       <View style={styles.top}>
         <View style={styles.lines}>
           <Line label="orderId" value={id} testID="history.card.id" />
