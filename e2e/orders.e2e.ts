@@ -187,6 +187,11 @@ for (const { locale, lang, texts } of [
       await expect(details.id).toContainText(String(SEEDED_DELIVERY));
       await expect(details.address).toBeVisible();
       await shot('details-delivery');
+      // Check: the totals with the struck delivery fee, the discount and the balance.
+      await details.finalAmount.scrollIntoViewIfNeeded();
+      await expect(page.getByTestId('details.redeemed')).toBeVisible();
+      await expect(page.getByTestId('details.discount')).toBeVisible();
+      await shot('details-delivery-totals');
       await details.back.click();
       await expect(history.screen).toBeVisible();
 

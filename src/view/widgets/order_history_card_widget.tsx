@@ -12,12 +12,15 @@ import { AppText } from './app_text';
 
 function Line({ label, value, testID }: { label: string; value: string; testID?: string }) {
   return (
-    <AppText testID={testID} style={AppTheme.lightStyle(AppTheme.black, { size: sp(13) })}>
-      {`${tr(label)}: `}
+    // The value is a block of its own: dates and numbers stay left to right inside Arabic.
+    <View testID={testID} style={styles.line}>
+      <AppText
+        style={AppTheme.lightStyle(AppTheme.black, { size: sp(13) })}
+      >{`${tr(label)}: `}</AppText>
       <AppText ltr style={AppTheme.lightStyle(AppTheme.brandRed, { size: sp(13) })}>
         {value}
       </AppText>
-    </AppText>
+    </View>
   );
 }
 
@@ -108,6 +111,7 @@ const styles = StyleSheet.create({
   },
   top: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
   lines: { flex: 1, gap: 4 },
+  line: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'baseline' },
   statusPicture: { width: 50, height: 50 },
   buttons: { flexDirection: 'row', justifyContent: 'space-evenly', marginTop: 10 },
   button: { alignItems: 'center', paddingHorizontal: 12, paddingVertical: 4 },

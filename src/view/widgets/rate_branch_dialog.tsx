@@ -157,6 +157,6 @@ const styles = StyleSheet.create({
     minHeight: h(60),
     textAlignVertical: 'top',
   },
-  buttons: { flexDirection: 'row', gap: 12, marginTop: 6 },
+  buttons: { flexDirection: 'row', alignSelf: 'stretch', gap: 12, marginTop: 6 },
   button: { flex: 1 },
 });

@@ -35,12 +35,13 @@ const bold = (color: string = AppTheme.black, size = 14) =>
 
 function Line({ label, value, testID }: { label: string; value: string; testID?: string }) {
   return (
-    <AppText testID={testID} style={light()}>
-      {`${tr(label)}: `}
+    // The value is a block of its own: dates and numbers stay left to right inside Arabic.
+    <View testID={testID} style={styles.line}>
+      <AppText style={light()}>{`${tr(label)}: `}</AppText>
       <AppText ltr style={light(AppTheme.brandRed)}>
         {value}
       </AppText>
-    </AppText>
+    </View>
   );
 }
 
@@ -333,6 +334,7 @@ const styles = StyleSheet.create({
   },
   row: { flexDirection: 'row', justifyContent: 'space-between' },
   lines: { flex: 1, gap: 4 },
+  line: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'baseline' },
   flex: { flex: 1 },
   statusPicture: { width: 50, height: 50 },
   amountRow: {
