@@ -21,6 +21,10 @@ jest.mock('expo-secure-store', () => {
   };
 });
 
+// Loaded before the overlay renderers: some of them reach the request road, and through it the
+// navigator's gesture handler.
+require('react-native-gesture-handler/jestSetup');
+
 // The view layer draws the overlays that controllers describe; the app's root installs the same.
 require('./src/view/overlay_renderers').installAppOverlayRenderers();
 // The map needs its native module; the fake reports ready and records camera moves.

@@ -14,6 +14,8 @@ import { notificationRoutes } from './notification';
 import { orderingRoutes } from './ordering';
 import { notificationInboxRoutes } from './notification_inbox';
 import { notificationUnreadRoutes } from './notification_unread';
+import { orderRoutes } from './orders';
+import { orderHistoryRoutes } from './order_history';
 import { picturesRoutes } from './pictures';
 import { productRoutes } from './product';
 import { profileRoutes } from './profile';
@@ -38,7 +40,9 @@ export const CONTROLLERS: readonly ((app: FastifyInstance) => void)[] = [
   picturesRoutes,
   branchRoutes,
   addressRoutes,
+  orderRoutes,
   orderingRoutes,
   loyaltyProgrammeRoutes,
   addressBookRoutes,
+  orderHistoryRoutes,
 ];

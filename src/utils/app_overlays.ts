@@ -9,6 +9,7 @@ import {
 } from '../kit/overlays';
 import type { LottieSource } from '../platform/lottie/lottie_types';
 import type { PushNotificationModel } from '../models/push_notification_model';
+import type { OrderResult } from '../viewmodel/order_result';
 
 /** The scaffold colour (white) at 60 %: the barrier of the app's own modal dialogs. */
 export const SCAFFOLD_BARRIER = 'rgba(255, 255, 255, 0.6)';
@@ -20,6 +21,8 @@ export interface RatingRequest {
   title?: string;
   body?: string;
   isOrder: boolean;
+  /** Shown without the scale-in (the order history's rate button). */
+  plain?: boolean;
 }
 
 /**
@@ -47,6 +50,10 @@ export interface AppOverlays {
   notificationAlert: { title: string; body: string };
   /** Shown scaled in, as `scaleDialog`. */
   rateBranch: RatingRequest;
+  /** The end of the order road, over a fresh main shell. */
+  orderResult: { result: OrderResult; onOrderHistory: () => void };
+  /** Translation keys. */
+  paymentFailed: { title: string; text: string };
 }
 
 export type AppOverlayType = keyof AppOverlays;

@@ -8,9 +8,10 @@ import { ErrorSnackBar } from './widgets/error_snack_bar';
 import { LoadingDialog } from './widgets/loading_dialog';
 import { NotificationAlert } from './widgets/notification_alert';
 import { OneButtonDialog } from './widgets/one_button_dialog';
+import { OrderResultDialog, PaymentFailedDialog } from './widgets/order_result_dialog';
+import { RateBranchDialog } from './widgets/rate_branch_dialog';
 import { NoInternetDialog, ServerErrorDialog } from './widgets/retry_dialogs';
 import { ScaleDialog } from './widgets/scale_dialog';
-import { RateBranchDialog } from './screens/placeholders/rate_branch_dialog';
 
 /** Draws the overlays that `Helper` and the push handling describe; the root installs it once. */
 export function installAppOverlayRenderers(): void {
@@ -39,10 +40,26 @@ export function installAppOverlayRenderers(): void {
     notificationAlert: ({ title, body }, close) => (
       <NotificationAlert title={title} body={body} onClose={() => close()} />
     ),
-    rateBranch: (request) => (
-      <ScaleDialog>
+    rateBranch: ({ plain, ...request }) =>
+      plain === true ? (
         <RateBranchDialog {...request} />
-      </ScaleDialog>
+      ) : (
+        <ScaleDialog>
+          <RateBranchDialog {...request} />
+        </ScaleDialog>
+      ),
+    orderResult: ({ result, onOrderHistory }, close) => (
+      <OrderResultDialog
+        result={result}
+        onOrderHistory={() => {
+          close();
+          onOrderHistory();
+        }}
+        onDone={() => close()}
+      />
+    ),
+    paymentFailed: ({ title, text }, close) => (
+      <PaymentFailedDialog title={title} text={text} onDone={() => close()} />
     ),
   });
 }

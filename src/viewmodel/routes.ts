@@ -2,6 +2,7 @@
 // may not import views. Each screen file declares the same name through `defineScreen`.
 export { SIGN_IN_ROUTE } from '../http/api_request';
 export const MAIN_SCREEN_ROUTE = '/MainScreen';
+export const MY_ORDER_ROUTE = '/MyOrderScreen';
 export const COMPLETE_PROFILE_ROUTE = '/CompleteProfileScreen';
 export const VERIFY_MOBILE_ROUTE = '/VerifyMobileScreen';
 export const REFERRAL_ROUTE = '/ReferralScreen';

@@ -43,10 +43,12 @@ import {
 } from '../json';
 import * as mainResponse from '../main_response';
 import * as notification from '../notification_model';
+import * as orderModel from '../order_model';
 import * as productDetails from '../product_details';
 import * as products from '../products_model';
 import * as profile from '../profile_model';
 import { PushNotificationModel } from '../push_notification_model';
+import * as scheduleTimes from '../schedule_times';
 import * as signup from '../signup_model';
 import * as slider from '../slider_model';
 import * as tradeMark from '../trade_mark_model';
@@ -87,9 +89,11 @@ const modules: Record<string, Record<string, unknown>> = {
   homeModel,
   mainResponse,
   notification,
+  orderModel,
   productDetails,
   products,
   profile,
+  scheduleTimes,
   signup,
   slider,
   tradeMark,

@@ -3,5 +3,5 @@
 export { MainScreen } from './main_screen';
 export { NotificationScreen } from './drawerscreens/notification_screen';
 export { MyRewardsScreen } from './my_rewards_screen';
-export { OrderDetailsScreen } from './placeholders/order_details_screen';
+export { OrderDetailsScreen } from './drawerscreens/order_details_screen';
 export { WalletHistory } from './wallet_history';

@@ -57,6 +57,22 @@ const pictures = new Map<string, BundledPicture>([
   ['assets/icons/floor_num.png', require('../../../assets/icons/floor_num.png')],
   ['assets/icons/apart_nom.png', require('../../../assets/icons/apart_nom.png')],
   ['assets/images/world_map.jpg', require('../../../assets/images/world_map.jpg')],
+  // Order history, details and rating.
+  ['assets/icons/pending_payment.png', require('../../../assets/icons/pending_payment.png')],
+  ['assets/icons/pending_for_review.png', require('../../../assets/icons/pending_for_review.png')],
+  ['assets/icons/order_is_cooked.png', require('../../../assets/icons/order_is_cooked.png')],
+  ['assets/icons/delivery_icon.png', require('../../../assets/icons/delivery_icon.png')],
+  ['assets/icons/canceled.png', require('../../../assets/icons/canceled.png')],
+  ['assets/icons/closed.png', require('../../../assets/icons/closed.png')],
+  ['assets/icons/pickUp.png', require('../../../assets/icons/pickUp.png')],
+  ['assets/icons/branch_new_call.png', require('../../../assets/icons/branch_new_call.png')],
+  ['assets/images/rate_icon.png', require('../../../assets/images/rate_icon.png')],
+  ['assets/images/view_order_icon.png', require('../../../assets/images/view_order_icon.png')],
+  ['assets/images/cry.png', require('../../../assets/images/cry.png')],
+  ['assets/images/sad.png', require('../../../assets/images/sad.png')],
+  ['assets/images/normal.png', require('../../../assets/images/normal.png')],
+  ['assets/images/happy.png', require('../../../assets/images/happy.png')],
+  ['assets/images/veryHappy.png', require('../../../assets/images/veryHappy.png')],
 ]);
 
 /** The bundled picture at an asset path, or undefined for a path that the app does not bundle. */

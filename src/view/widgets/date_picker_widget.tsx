@@ -1,28 +1,27 @@
-import React, { useEffect, useRef, useState } from 'react';
-import {
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  View,
-  type LayoutChangeEvent,
-  type NativeScrollEvent,
-  type NativeSyntheticEvent,
-} from 'react-native';
+import React, { useState } from 'react';
+import { Pressable, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 
 import { r, screenHeight, screenWidth } from '../../kit/scaling';
 import { tr, useLocale } from '../../kit/translation';
-import { compareDays, dayText, daysIn, readDay, today, type CalendarDay } from '../../utils/date_text';
+import {
+  compareDays,
+  dayText,
+  daysIn,
+  readDay,
+  today,
+  type CalendarDay,
+} from '../../utils/date_text';
 import { AppTheme } from '../../utils/theme/app_theme';
 import { AppText } from './app_text';
+import { Wheel, WHEEL_ROW } from './wheel';
 
 export const EARLIEST_DAY: CalendarDay = { year: 1900, month: 1, day: 1 };
-const ROW = 36;
 const MIN_ROW = 24;
 const VISIBLE_ROWS = 3;
 
 /** The wheels' row height for the height left to them in the sheet: three rows fill it. */
 export const rowHeightFor = (height: number): number =>
-  Math.max(MIN_ROW, Math.min(ROW, Math.floor(height / VISIBLE_ROWS)));
+  Math.max(MIN_ROW, Math.min(WHEEL_ROW, Math.floor(height / VISIBLE_ROWS)));
 
 /** The nearest day between `min` and `max`, with the day of month cut to the month's length. */
 export function clampDay(wanted: CalendarDay, min: CalendarDay, max: CalendarDay): CalendarDay {
@@ -34,63 +33,19 @@ export function clampDay(wanted: CalendarDay, min: CalendarDay, max: CalendarDay
 
 /** What each wheel offers around `value`: days of its month, months of its year, every year. */
 export function wheelItems(value: CalendarDay, min: CalendarDay, max: CalendarDay) {
-  const range = (from: number, to: number) => Array.from({ length: to - from + 1 }, (_, i) => from + i);
+  const range = (from: number, to: number) =>
+    Array.from({ length: to - from + 1 }, (_, i) => from + i);
   const firstMonth = value.year === min.year ? min.month : 1;
   const lastMonth = value.year === max.year ? max.month : 12;
-  const sameMonth = (limit: CalendarDay) => value.year === limit.year && value.month === limit.month;
+  const sameMonth = (limit: CalendarDay) =>
+    value.year === limit.year && value.month === limit.month;
   const firstDay = sameMonth(min) ? min.day : 1;
   const lastDay = sameMonth(max) ? max.day : daysIn(value.year, value.month);
-  return { days: range(firstDay, lastDay), months: range(firstMonth, lastMonth), years: range(min.year, max.year) };
-}
-
-interface WheelProps {
-  row: number;
-  items: number[];
-  selected: number;
-  label: (item: number) => string;
-  onSelect: (item: number) => void;
-  testID: string;
-}
-
-/** One turning column: it snaps to rows, and a tap on a row turns it there too. */
-function Wheel({ row, items, selected, label, onSelect, testID }: WheelProps) {
-  const scroller = useRef<ScrollView>(null);
-  const index = Math.max(0, items.indexOf(selected));
-  useEffect(() => {
-    scroller.current?.scrollTo({ y: index * row, animated: false });
-  }, [index, row]);
-
-  const settle = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
-    const at = Math.round(event.nativeEvent.contentOffset.y / row);
-    const item = items[Math.min(items.length - 1, Math.max(0, at))];
-    if (item !== undefined && item !== selected) onSelect(item);
+  return {
+    days: range(firstDay, lastDay),
+    months: range(firstMonth, lastMonth),
+    years: range(min.year, max.year),
   };
-
-  return (
-    <View style={[styles.wheel, { height: row * VISIBLE_ROWS }]} testID={testID}>
-      <View pointerEvents="none" style={[styles.band, { top: row, height: row }]} />
-      <ScrollView
-        ref={scroller}
-        showsVerticalScrollIndicator={false}
-        snapToInterval={row}
-        decelerationRate="fast"
-        onMomentumScrollEnd={settle}
-        onScrollEndDrag={settle}
-        contentContainerStyle={{ paddingVertical: row * ((VISIBLE_ROWS - 1) / 2) }}
-      >
-        {items.map((item) => (
-          <Pressable key={item} testID={`${testID}.${item}`} onPress={() => onSelect(item)} style={[styles.row, { height: row }]}>
-            <AppText
-              ltr
-              style={AppTheme.lightStyle(item === selected ? AppTheme.black : AppTheme.grey, { size: 18 })}
-            >
-              {label(item)}
-            </AppText>
-          </Pressable>
-        ))}
-      </ScrollView>
-    </View>
-  );
 }
 
 export interface DatePickerWidgetProps {
@@ -110,9 +65,10 @@ export function DatePickerWidget({ value, onChange, onDone }: DatePickerWidgetPr
   const [max] = useState(() => today());
   const [day, setDay] = useState(() => clampDay(readDay(value) ?? max, EARLIEST_DAY, max));
   // The wheels fill what the grab bar and the button leave of the sheet.
-  const [row, setRow] = useState(ROW);
+  const [row, setRow] = useState(WHEEL_ROW);
   const items = wheelItems(day, EARLIEST_DAY, max);
-  const onWheelsLayout = (event: LayoutChangeEvent) => setRow(rowHeightFor(event.nativeEvent.layout.height));
+  const onWheelsLayout = (event: LayoutChangeEvent) =>
+    setRow(rowHeightFor(event.nativeEvent.layout.height));
 
   const choose = (change: Partial<CalendarDay>) => {
     const next = clampDay({ ...day, ...change }, EARLIEST_DAY, max);
@@ -124,9 +80,30 @@ export function DatePickerWidget({ value, onChange, onDone }: DatePickerWidgetPr
     <View testID="datePicker" style={[styles.sheet, { height: screenHeight() * 0.3 }]}>
       <View style={[styles.grab, { width: screenWidth() * 0.2 }]} />
       <View testID="datePicker.wheels" style={styles.wheels} onLayout={onWheelsLayout}>
-        <Wheel row={row} testID="datePicker.day" items={items.days} selected={day.day} label={two} onSelect={(d) => choose({ day: d })} />
-        <Wheel row={row} testID="datePicker.month" items={items.months} selected={day.month} label={two} onSelect={(m) => choose({ month: m })} />
-        <Wheel row={row} testID="datePicker.year" items={items.years} selected={day.year} label={String} onSelect={(y) => choose({ year: y })} />
+        <Wheel
+          row={row}
+          testID="datePicker.day"
+          items={items.days}
+          selected={day.day}
+          label={two}
+          onSelect={(d) => choose({ day: d })}
+        />
+        <Wheel
+          row={row}
+          testID="datePicker.month"
+          items={items.months}
+          selected={day.month}
+          label={two}
+          onSelect={(m) => choose({ month: m })}
+        />
+        <Wheel
+          row={row}
+          testID="datePicker.year"
+          items={items.years}
+          selected={day.year}
+          label={String}
+          onSelect={(y) => choose({ year: y })}
+        />
       </View>
       <Pressable
         testID="datePicker.next"
@@ -134,7 +111,9 @@ export function DatePickerWidget({ value, onChange, onDone }: DatePickerWidgetPr
         onPress={onDone}
         style={[styles.next, { width: screenWidth() * 0.9, borderRadius: r(8) }]}
       >
-        <AppText style={[AppTheme.lightStyle(AppTheme.white, { size: 20 }), styles.centred]}>{tr('next')}</AppText>
+        <AppText style={[AppTheme.lightStyle(AppTheme.white, { size: 20 }), styles.centred]}>
+          {tr('next')}
+        </AppText>
       </Pressable>
       <View style={{ height: 20 }} />
     </View>
@@ -152,16 +131,6 @@ const styles = StyleSheet.create({
   grab: { height: 5, borderRadius: 2.5, backgroundColor: AppTheme.brandRed, margin: 8 },
   // Day, month, year from left to right in both languages.
   wheels: { flex: 1, flexDirection: 'row', direction: 'ltr', margin: 16, alignSelf: 'stretch' },
-  wheel: { flex: 1, alignSelf: 'center', overflow: 'hidden' },
-  band: {
-    position: 'absolute',
-    start: 4,
-    end: 4,
-    borderTopWidth: 1,
-    borderBottomWidth: 1,
-    borderColor: AppTheme.grey,
-  },
-  row: { alignItems: 'center', justifyContent: 'center' },
   next: { backgroundColor: AppTheme.brandRed, paddingHorizontal: 28, paddingVertical: 12 },
   centred: { textAlign: 'center' },
 });

@@ -15,7 +15,7 @@ import { NumOfUnreadController } from '../../../viewmodel/num_of_unread_controll
 import { installFakeApi, type FakeApi } from '../../../testing/fake_api';
 import { setLogWriter } from '../../app_log';
 import '../../../view/screens/notification_target_screens';
-import { OrderDetailsScreen } from '../../../view/screens/placeholders/order_details_screen';
+import { OrderDetailsScreen } from '../../../view/screens/drawerscreens/order_details_screen';
 import { AppText } from '../../../view/widgets/app_text';
 import { createFakeCredentialStore } from '../../../platform/credential_store/credential_store_fake';
 import { createFakeKeyValueStore } from '../../../platform/key_value_store/key_value_store_fake';
@@ -66,8 +66,11 @@ async function outcome(): Promise<string> {
     const id = shownOrderId();
     return `offer, then ${stack()}${id === undefined ? '' : ` ${id}`}`;
   }
-  const rating = screen.queryByTestId('placeholder.rateDialog.target');
-  if (rating) return `${rating.props.children} over ${stack()}`;
+  const heading = screen.queryByTestId('rate.heading');
+  if (heading) {
+    const kind = heading.props.children === 'Rate Your Order' ? 'order' : 'visit';
+    return `${kind} rating over ${stack()}`;
+  }
   if (screen.queryByTestId('push.alert')) return `alert over ${stack()}`;
   return `nothing over ${stack()}`;
 }
@@ -115,8 +118,8 @@ const MAIN = '/MainScreen';
 
 describe('routing by trigger code', () => {
   test.each<[number | undefined, number | undefined, 'tap' | 'front', Current, string]>([
-    [1, undefined, 'front', 'home', `RateBranchDialog branch - over ${MAIN}`],
-    [2, undefined, 'tap', 'home', `RateBranchDialog branch - over ${MAIN}`],
+    [1, undefined, 'front', 'home', `visit rating over ${MAIN}`],
+    [2, undefined, 'tap', 'home', `visit rating over ${MAIN}`],
     [3, 1, 'front', 'home', `offer, then ${HOME} > /WalletHistory`],
     [3, 2, 'front', 'home', `offer, then ${HOME} > /MyRewardsScreen`],
     [3, undefined, 'tap', 'home', `offer, then ${MAIN} > /MyRewardsScreen`],
@@ -128,7 +131,7 @@ describe('routing by trigger code', () => {
     // Another order's details replace the ones on top; the same order stays.
     [29, 8, 'front', 'order 5', `offer, then ${HOME} > /OrderDetailsScreen 8`],
     [12, 5, 'front', 'order 5', `offer, then ${HOME} > /OrderDetailsScreen 5`],
-    [18, 5, 'front', 'home', `RateBranchDialog order 5 over ${HOME}`],
+    [18, 5, 'front', 'home', `order rating over ${HOME}`],
     [21, undefined, 'front', 'home', `offer, then ${HOME} > /NotificationScreen`],
     [22, undefined, 'front', 'referral', `nothing over ${HOME} > /ReferralScreen`],
     [24, undefined, 'front', 'completeProfile', `nothing over ${HOME} > /CompleteProfileScreen`],
@@ -197,9 +200,9 @@ describe('the visit rating', () => {
       await OneSignalConfig.handleNotificationClick(new PushNotificationModel({ trg: 2 }), false);
     });
     await flush(OPEN_DELAY_MS - 1);
-    expect(screen.queryByTestId('placeholder.rateDialog')).toBeNull();
+    expect(screen.queryByTestId('rate.dialog')).toBeNull();
     await flush(1);
-    expect(screen.getByTestId('placeholder.rateDialog')).toBeTruthy();
+    expect(screen.getByTestId('rate.dialog')).toBeTruthy();
     await flush(1000);
     expect(stack()).toBe(MAIN);
     expect(controllers.find(MainViewModel)).not.toBe(before);
@@ -219,7 +222,7 @@ describe('the visit rating', () => {
     appGlobals.openedFromNotification = true;
     await route(1, undefined, false);
     expect(stack()).toBe(HOME);
-    expect(screen.getByTestId('placeholder.rateDialog')).toBeTruthy();
+    expect(screen.getByTestId('rate.dialog')).toBeTruthy();
   });
 });
 

@@ -14,7 +14,7 @@ import { AppImage } from '../../widgets/app_image';
 import { AppText } from '../../widgets/app_text';
 import { DevelopedByWidget } from '../../widgets/developed_by_widget';
 import { InviteFriendsScreen } from '../invite_friends_screen';
-import { MyOrderScreen } from '../placeholders/my_order_screen';
+import { MyOrderScreen } from './my_order_screen';
 import { WalletHistory } from '../wallet_history';
 import { ProfileScreen } from '../profile_screen';
 import { ConnectWithUsScreen } from './connect_with_us_screen';

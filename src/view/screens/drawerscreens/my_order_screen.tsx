@@ -1,0 +1,121 @@
+import React, { type ReactElement } from 'react';
+import {
+  FlatList,
+  RefreshControl,
+  StyleSheet,
+  View,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+} from 'react-native';
+
+import { defineScreen } from '../../../kit/navigation';
+import { screenWidth, sp } from '../../../kit/scaling';
+import { tr, useLocale } from '../../../kit/translation';
+import { useController } from '../../../kit/use_controller';
+import { AppTheme } from '../../../utils/theme/app_theme';
+import { MyOrdersViewModel } from '../../../viewmodel/my_orders_viewmodel';
+import { AppImage } from '../../widgets/app_image';
+import { AppText } from '../../widgets/app_text';
+import { AppButton } from '../../widgets/button_widget';
+import { LoadingHistoryCard } from '../../widgets/loding_history_widget';
+import { NoItemsWidget } from '../../widgets/no_items_widget';
+import { OrderCardWidget } from '../../widgets/order_history_card_widget';
+import { TitleAppBar } from '../../widgets/title_app_bar';
+
+const remainingBelow = ({ nativeEvent }: NativeSyntheticEvent<NativeScrollEvent>): number =>
+  nativeEvent.contentSize.height -
+  nativeEvent.contentOffset.y -
+  nativeEvent.layoutMeasurement.height;
+
+function Body({ vm }: { vm: MyOrdersViewModel }): ReactElement {
+  if (!vm.isLogin) {
+    return (
+      <View testID="history.guest" style={styles.guest}>
+        <AppText style={AppTheme.boldStyle(AppTheme.black, { size: sp(18) })}>
+          {tr('notRegisterUser')}
+        </AppText>
+        <View style={{ width: screenWidth() * 0.4, marginTop: 16 }}>
+          <AppButton
+            testID="history.register"
+            text={tr('register')}
+            onPressed={() => vm.signIn()}
+          />
+        </View>
+      </View>
+    );
+  }
+  if (vm.isFirstLoadRunning) {
+    return (
+      <View testID="history.firstLoading" style={styles.padded}>
+        {Array.from({ length: 11 }, (_, i) => (
+          <LoadingHistoryCard key={i} />
+        ))}
+      </View>
+    );
+  }
+  if (vm.orderList.length === 0) {
+    return (
+      <NoItemsWidget
+        image="assets/icons/no_order.png"
+        text={tr('noOrders')}
+        testID="history.empty"
+      />
+    );
+  }
+  return (
+    <FlatList
+      key={vm.scrollGeneration}
+      testID="history.list"
+      // In a browser the pull-to-refresh wrapper takes this style: without it the list never scrolls.
+      style={styles.flex}
+      data={vm.orderList}
+      keyExtractor={(item, index) => `${item.Id ?? 'x'}-${index}`}
+      renderItem={({ item }) => <OrderCardWidget order={item} viewModel={vm} />}
+      contentContainerStyle={styles.padded}
+      onScroll={(event) => vm.onScroll(remainingBelow(event))}
+      scrollEventThrottle={16}
+      refreshControl={
+        <RefreshControl
+          refreshing={false}
+          onRefresh={() => vm.refreshScreen()}
+          colors={[AppTheme.brandRed]}
+        />
+      }
+      ListFooterComponent={
+        vm.isLoadMoreRunning ? (
+          <View testID="history.nextLoading">
+            <LoadingHistoryCard />
+            <LoadingHistoryCard />
+          </View>
+        ) : null
+      }
+    />
+  );
+}
+
+/** The signed-in customer's orders, a page at a time. */
+export const MyOrderScreen = defineScreen('MyOrderScreen', function MyOrderScreen() {
+  useLocale();
+  const vm = useController(MyOrdersViewModel, () => new MyOrdersViewModel());
+  return (
+    <View style={styles.page} testID="history.screen">
+      <TitleAppBar title={tr('orderHistory')} testID="history.appBar" />
+      <View style={styles.flex}>
+        <AppImage
+          source="assets/images/back_image.png"
+          style={StyleSheet.absoluteFill}
+          contentFit="cover"
+        />
+        <Body vm={vm} />
+      </View>
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  // Pinned to the screen's frame: in a browser the frame would otherwise grow with the list.
+  page: { ...StyleSheet.absoluteFill, backgroundColor: AppTheme.white },
+  flex: { flex: 1 },
+  padded: { padding: 16 },
+  guest: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+});

@@ -1,0 +1,65 @@
+import React, { useEffect, useState, type ReactElement } from 'react';
+import { Animated, StyleSheet, View } from 'react-native';
+
+import { r, screenWidth } from '../../kit/scaling';
+import { isRtlLanguage, useLocale } from '../../kit/translation';
+import { AppTheme } from '../../utils/theme/app_theme';
+
+const GREY = '#E0E0E0';
+
+function Bar({ width, height }: { width: number; height: number }): ReactElement {
+  return <View style={{ width, height, borderRadius: r(4), backgroundColor: GREY }} />;
+}
+
+/**
+ * One placeholder card of the order history and details: a grey shimmer over a card's outline,
+ * laid out as the mirror image of the cards (left to right in Arabic, right to left otherwise).
+ */
+export function LoadingHistoryCard(): ReactElement {
+  const locale = useLocale();
+  const [pulse] = useState(() => new Animated.Value(0.4));
+  useEffect(() => {
+    const loop = Animated.loop(
+      Animated.sequence([
+        Animated.timing(pulse, { toValue: 1, duration: 700, useNativeDriver: false }),
+        Animated.timing(pulse, { toValue: 0.4, duration: 700, useNativeDriver: false }),
+      ]),
+    );
+    loop.start();
+    return () => loop.stop();
+  }, [pulse]);
+  const width = screenWidth();
+  const mirrored = isRtlLanguage(locale) ? styles.ltr : styles.rtl;
+  return (
+    <Animated.View
+      testID="history.loadingCard"
+      style={[styles.card, { borderRadius: r(12), opacity: pulse }, mirrored]}
+    >
+      <View style={styles.lines}>
+        <Bar width={width * 0.45} height={14} />
+        <Bar width={width * 0.55} height={14} />
+        <Bar width={width * 0.35} height={14} />
+      </View>
+      <View style={styles.side}>
+        <Bar width={50} height={50} />
+        <Bar width={60} height={12} />
+      </View>
+    </Animated.View>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: {
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    borderWidth: 1,
+    borderColor: GREY,
+    backgroundColor: AppTheme.white,
+    padding: 16,
+    marginBottom: 12,
+  },
+  lines: { gap: 10 },
+  side: { alignItems: 'center', gap: 10 },
+  ltr: { direction: 'ltr' },
+  rtl: { direction: 'rtl' },
+});

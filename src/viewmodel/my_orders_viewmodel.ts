@@ -1,0 +1,172 @@
+import { apiAddress } from '../http/api_address';
+import { ApiRequest, SIGN_IN_ROUTE } from '../http/api_request';
+import { Controller } from '../kit/controller';
+import { DEFAULT_FADE_MS, navigation } from '../kit/navigation';
+import { tr } from '../kit/translation';
+import { appGlobals } from '../app_globals';
+import { OrderHistory, type UserOrderModel } from '../models/order_history';
+import { PushNotificationModel } from '../models/push_notification_model';
+import { appLog } from '../utils/app_log';
+import { SCAFFOLD_BARRIER, showAppOverlay } from '../utils/app_overlays';
+import { showRegistrationDialog } from '../utils/registration_dialog';
+import { SharedPreference } from '../utils/shared_preference';
+import { getStatus } from './order_status';
+import { ORDER_DETAILS_ROUTE } from './routes';
+
+/** How close to the list's end a scroll must come before the next page is asked for. */
+export const LOAD_MORE_EXTENT = 300;
+
+/** Whether an order's card offers rating: completed and not rated yet. */
+export const canRate = (order: UserOrderModel): boolean =>
+  getStatus(order.StatusID).completed && order.IsRated !== true;
+
+/**
+ * The order history: page 1 at start, later pages as the list nears its end, pull to refresh.
+ * A failed later page is asked for again at the next scroll; a refresh or a reload drops the
+ * replies of every load started before it, so a late page never joins the new list.
+ */
+export class MyOrdersViewModel extends Controller {
+  /** The last page asked for that arrived. */
+  pageNumber = 1;
+  hasNextPage = true;
+  isLogin = true;
+  isFirstLoadRunning = true;
+  isLoadMoreRunning = false;
+  orderList: UserOrderModel[] = [];
+  /** Grows at every refresh; the list starts again at its top with a new one. */
+  scrollGeneration = 0;
+
+  private generation = 0;
+
+  override onInit(): void {
+    void this.init();
+  }
+
+  async init(): Promise<void> {
+    const signedIn = (await new SharedPreference().getIsSuccessLogin()) === true;
+    if (this.isClosed) return;
+    this.isLogin = signedIn;
+    if (signedIn) {
+      void this.firstLoad();
+    } else {
+      this.isFirstLoadRunning = false;
+      showRegistrationDialog(() => this.signIn());
+    }
+    this.update();
+  }
+
+  /** The guest's way out: a fresh sign-in screen on an empty stack. */
+  signIn(): void {
+    navigation.replaceAllNamed(SIGN_IN_ROUTE, {}, { fadeMs: DEFAULT_FADE_MS });
+  }
+
+  private fetchPage(pageNumber: number): Promise<OrderHistory> {
+    return new ApiRequest<OrderHistory>().request(
+      {},
+      OrderHistory.fromJson,
+      'GET',
+      apiAddress('Order/GetUserOrders', { pageNumber }),
+      { authorized: true },
+    );
+  }
+
+  async firstLoad(): Promise<void> {
+    const generation = this.generation;
+    try {
+      const reply = await this.fetchPage(1);
+      if (this.isClosed || generation !== this.generation) return;
+      this.orderList = reply.UserOrderModel ?? [];
+      this.pageNumber = 1;
+    } catch (error) {
+      if (this.isClosed || generation !== this.generation) return;
+      appLog(error, 'API-ERROR user Orders', {
+        isError: true,
+        trace: error instanceof Error ? error.stack : undefined,
+      });
+    }
+    this.isFirstLoadRunning = false;
+    this.update();
+  }
+
+  /** The list's scroll listener: `remaining` is how far the list reaches below what is visible. */
+  onScroll(remaining: number): void {
+    if (!this.hasNextPage || this.isFirstLoadRunning || this.isLoadMoreRunning) return;
+    if (remaining >= LOAD_MORE_EXTENT) return;
+    void this.loadMore();
+  }
+
+  private async loadMore(): Promise<void> {
+    const generation = this.generation;
+    const wanted = this.pageNumber + 1;
+    this.isLoadMoreRunning = true;
+    this.update();
+    try {
+      const reply = await this.fetchPage(wanted);
+      if (this.isClosed || generation !== this.generation) return;
+      const orders = reply.UserOrderModel ?? [];
+      this.pageNumber = wanted;
+      if (orders.length > 0) this.orderList = [...this.orderList, ...orders];
+      else this.hasNextPage = false;
+    } catch (error) {
+      if (this.isClosed || generation !== this.generation) return;
+      appLog(error, 'API-ERROR getSubCategory', {
+        isError: true,
+        trace: error instanceof Error ? error.stack : undefined,
+      });
+    }
+    this.isLoadMoreRunning = false;
+    this.update();
+  }
+
+  /** Pull to refresh: page 1 again behind the placeholders; the pull indicator ends at once. */
+  refreshScreen(): void {
+    this.generation += 1;
+    this.pageNumber = 1;
+    this.hasNextPage = true;
+    this.isFirstLoadRunning = true;
+    this.isLoadMoreRunning = false;
+    this.orderList = [];
+    this.scrollGeneration += 1;
+    this.update();
+    void this.firstLoad();
+  }
+
+  /** After the rate dialog: page 1 replaces the list when it arrives; the list stays meanwhile. */
+  reloadAfterRating(): void {
+    this.generation += 1;
+    this.pageNumber = 1;
+    this.hasNextPage = true;
+    this.isLoadMoreRunning = false;
+    void this.firstLoad();
+  }
+
+  /** The card's view button. */
+  openDetails(order: UserOrderModel): void {
+    if (order.Id === undefined) return;
+    appGlobals.openedFromNotification = false;
+    void navigation.pushNamed(
+      ORDER_DETAILS_ROUTE,
+      { orderId: order.Id },
+      { fadeMs: DEFAULT_FADE_MS },
+    );
+  }
+
+  /** The card's rate button: the rate dialog, and the list again once it closes. */
+  async rateOrder(order: UserOrderModel): Promise<void> {
+    if (order.Id === undefined) return;
+    await showAppOverlay(
+      'dialog',
+      'rateBranch',
+      {
+        notification: new PushNotificationModel({ tid: order.Id }),
+        title: tr('rateOrder'),
+        body: '',
+        isOrder: true,
+        plain: true,
+      },
+      { dismissible: true, closeOnBack: true, barrierColor: SCAFFOLD_BARRIER },
+    );
+    if (this.isClosed) return;
+    this.reloadAfterRating();
+  }
+}
