@@ -20,3 +20,14 @@ jest.mock('expo-secure-store', () => {
     },
   };
 });
+
+// Android's toast module, which React Native's own test set-up leaves out (it mocks an iPhone).
+jest.mock('react-native/Libraries/Components/ToastAndroid/NativeToastAndroid', () => ({
+  __esModule: true,
+  default: {
+    getConstants: () => ({ SHORT: 0, LONG: 1, TOP: 48, BOTTOM: 80, CENTER: 17 }),
+    show: jest.fn(),
+    showWithGravity: jest.fn(),
+    showWithGravityAndOffset: jest.fn(),
+  },
+}));
