@@ -6,6 +6,8 @@ import { withAndroidManifest, type ConfigPlugin } from 'expo/config-plugins';
 const env = (name: string, fallback: string): string => process.env[name] ?? fallback;
 
 const appId = env('EXPO_PUBLIC_APP_ID', 'com.corvalo.customer');
+// The one build number: Android's version code, which the browser build reports as its own.
+const versionCode = 11;
 const whatsAppUrl = env('EXPO_PUBLIC_WHATSAPP_URL', 'https://api.whatsapp.com');
 
 // Android 11 and later hide other apps from this one unless the manifest names the kinds of link it
@@ -57,12 +59,14 @@ const config: ExpoConfig = {
   icon: './assets/images/app_icon.png',
   android: {
     package: appId,
-    versionCode: 11,
+    versionCode,
     adaptiveIcon: { foregroundImage: './assets/images/app_icon.png', backgroundColor: '#B22625' },
   },
   web: { bundler: 'metro', output: 'single' },
   plugins: ['expo-secure-store', 'expo-font', 'expo-localization', 'expo-location'],
   extra: {
+    // The browser build's manifest carries no Android section, so its build number travels here.
+    buildNumber: String(versionCode),
     baseUrl: env('EXPO_PUBLIC_BASE_URL', 'http://127.0.0.1:8787'),
     reachabilityUrl: env('EXPO_PUBLIC_REACHABILITY_URL', ''),
     pushAppId: env('EXPO_PUBLIC_PUSH_APP_ID', '00000000-0000-0000-0000-000000000000'),
