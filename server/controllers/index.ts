@@ -12,6 +12,7 @@ import { notificationUnreadRoutes } from './notification_unread';
 import { picturesRoutes } from './pictures';
 import { productRoutes } from './product';
 import { profileRoutes } from './profile';
+import { reachabilityRoutes } from './reachability';
 import { securityRoutes } from './security';
 import { settingsControlRoutes } from './settings_control';
 
@@ -31,4 +32,5 @@ export const CONTROLLERS: readonly ((app: FastifyInstance) => void)[] = [
   notificationUnreadRoutes,
   catalogueListRoutes,
   picturesRoutes,
+  reachabilityRoutes,
 ];
