@@ -56,6 +56,8 @@ step('android bundle', 'npx', ['expo', 'export', '--clear', '--platform', 'andro
 
 const webOk = run('web export', 'npx', ['expo', 'export', '--clear', '--platform', 'web', '--output-dir', 'dist/web'], {
   EXPO_PUBLIC_BASE_URL: `http://127.0.0.1:${e2eServerPort}`,
+  // The journeys look at the development galleries, which a release export leaves shut.
+  EXPO_PUBLIC_DEV_PAGES: '1',
 });
 if (!webOk) failed += 1;
 
