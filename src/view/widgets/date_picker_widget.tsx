@@ -13,6 +13,7 @@ import { tr, useLocale } from '../../kit/translation';
 import { compareDays, dayText, daysIn, readDay, today, type CalendarDay } from '../../utils/date_text';
 import { AppTheme } from '../../utils/theme/app_theme';
 import { AppText } from './app_text';
+import { layoutDirection } from '../../kit/layout_direction';
 
 export const EARLIEST_DAY: CalendarDay = { year: 1900, month: 1, day: 1 };
 const ROW = 36;
@@ -141,7 +142,7 @@ const styles = StyleSheet.create({
   },
   grab: { height: 5, borderRadius: 2.5, backgroundColor: AppTheme.brandRed, margin: 8 },
   // Day, month, year from left to right in both languages.
-  wheels: { flex: 1, flexDirection: 'row', direction: 'ltr', margin: 16, alignSelf: 'stretch' },
+  wheels: { flex: 1, flexDirection: 'row', ...layoutDirection('ltr'), margin: 16, alignSelf: 'stretch' },
   wheel: { flex: 1, height: ROW * VISIBLE_ROWS, alignSelf: 'center' },
   band: {
     position: 'absolute',

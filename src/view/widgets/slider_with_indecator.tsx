@@ -5,6 +5,7 @@ import { r, screenHeight, screenWidth } from '../../kit/scaling';
 import type { HomeSliders } from '../../models/slider_model';
 import { AppTheme } from '../../utils/theme/app_theme';
 import { AppImage } from './app_image';
+import { layoutDirection } from '../../kit/layout_direction';
 
 export const AUTO_PLAY_MS = 4_000;
 export const PAGE_ANIMATION_MS = 300;
@@ -268,11 +269,11 @@ function Dot({
 
 const styles = StyleSheet.create({
   box: { width: '100%' },
-  carousel: { overflow: 'hidden', direction: 'ltr' },
+  carousel: { overflow: 'hidden', ...layoutDirection('ltr') },
   page: { position: 'absolute', top: 0 },
   fill: { flex: 1, borderRadius: 8, overflow: 'hidden' },
   picture: { width: '100%', height: '100%', borderRadius: r(8) },
-  dots: { marginTop: 8, flexDirection: 'row', justifyContent: 'center', direction: 'ltr' },
+  dots: { marginTop: 8, flexDirection: 'row', justifyContent: 'center', ...layoutDirection('ltr') },
   dot: { height: 6, margin: 3, borderRadius: 100, backgroundColor: DOT_GREY, overflow: 'hidden' },
   dotBar: { height: 6, borderRadius: 100, backgroundColor: AppTheme.brandRed },
 });
