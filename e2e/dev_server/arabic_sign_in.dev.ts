@@ -12,10 +12,20 @@ const left = async (locator: Locator) => (await locator.boundingBox())!.x;
 test.describe('the development server in Arabic', () => {
   test.use({ locale: 'ar-JO' });
 
-  test('keeps the number, the code boxes and the countdown left to right', async ({ page }) => {
+  test('keeps the number, the code boxes and the countdown left to right, with nothing from outside', async ({
+    page,
+  }) => {
     const rejected: string[] = [];
+    const outside: string[] = [];
+    page.on('request', (request) => {
+      const { protocol, hostname } = new URL(request.url());
+      if (/^(https?|wss?):$/.test(protocol) && !['127.0.0.1', 'localhost'].includes(hostname)) {
+        outside.push(request.url());
+      }
+    });
     page.on('console', (message) => {
-      if (message.type() === 'error' && message.text().includes('Invalid style')) rejected.push(message.text());
+      if (message.type() === 'error' && message.text().includes('Invalid style'))
+        rejected.push(message.text());
     });
 
     // Step: open the app from the development server; the bundle compiles on this first load.
@@ -47,7 +57,8 @@ test.describe('the development server in Arabic', () => {
     await page.waitForTimeout(SETTLE_MS);
     await snapshot(page, 'dev-server-code-ar');
 
-    // Check: the development build dropped no style on the way.
+    // Check: the development build dropped no style on the way, and fetched nothing from outside.
     expect(rejected).toEqual([]);
+    expect(outside).toEqual([]);
   });
 });

@@ -36,6 +36,8 @@ export default defineConfig({
         CI: '1',
         BROWSER: 'none',
         EXPO_NO_TELEMETRY: '1',
+        // Keeps the development tools from trying to download their latest shell.
+        EXPO_UNSTABLE_HEADLESS: '1',
         EXPO_PUBLIC_BASE_URL: `http://127.0.0.1:${serverPort}`,
       },
       reuseExistingServer: false,
