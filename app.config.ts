@@ -1,4 +1,5 @@
 import type { ExpoConfig } from 'expo/config';
+import { withAndroidManifest, type ConfigPlugin } from 'expo/config-plugins';
 
 // Every setting comes from an EXPO_PUBLIC_* variable; the defaults point at the local
 // stand-in server so that a fresh clone runs without any setup.
@@ -6,6 +7,49 @@ const env = (name: string, fallback: string): string => process.env[name] ?? fal
 
 const appId = env('EXPO_PUBLIC_APP_ID', 'com.corvalo.customer');
 const mapKey = env('EXPO_PUBLIC_MAP_KEY', '');
+// The one build number: Android's version code, which the browser build reports as its own.
+const versionCode = 11;
+const whatsAppUrl = env('EXPO_PUBLIC_WHATSAPP_URL', 'https://api.whatsapp.com');
+
+// Android 11 and later hide other apps from this one unless the manifest names the kinds of link it
+// hands on; without these the link opener is told nothing can open the store, the dialer or mail.
+type LinkQuery = { action: string; scheme: string; host?: string };
+
+const linkQueries = (whatsApp: string): LinkQuery[] => {
+  const queries: LinkQuery[] = [
+    { action: 'android.intent.action.VIEW', scheme: 'market' },
+    { action: 'android.intent.action.VIEW', scheme: 'https' },
+    { action: 'android.intent.action.VIEW', scheme: 'http' },
+    { action: 'android.intent.action.DIAL', scheme: 'tel' },
+    { action: 'android.intent.action.SENDTO', scheme: 'mailto' },
+    { action: 'android.intent.action.VIEW', scheme: 'whatsapp' },
+  ];
+  const service = /^([a-z][a-z0-9+.-]*):\/\/([^/?#:]+)/i.exec(whatsApp);
+  if (service)
+    queries.push({
+      action: 'android.intent.action.VIEW',
+      scheme: service[1].toLowerCase(),
+      host: service[2],
+    });
+  return queries;
+};
+
+const withLinkQueries: ConfigPlugin<string> = (expoConfig, whatsApp) =>
+  withAndroidManifest(expoConfig, (mod) => {
+    const intents = linkQueries(whatsApp).map(({ action, scheme, host }) => ({
+      action: [{ $: { 'android:name': action } }],
+      data: [
+        {
+          $: host
+            ? { 'android:scheme': scheme, 'android:host': host }
+            : { 'android:scheme': scheme },
+        },
+      ],
+    }));
+    const manifest = mod.modResults.manifest;
+    manifest.queries = [...(manifest.queries ?? []), { intent: intents }];
+    return mod;
+  });
 
 const config: ExpoConfig = {
   name: 'Corvalo',
@@ -16,7 +60,7 @@ const config: ExpoConfig = {
   icon: './assets/images/app_icon.png',
   android: {
     package: appId,
-    versionCode: 11,
+    versionCode,
     adaptiveIcon: { foregroundImage: './assets/images/app_icon.png', backgroundColor: '#B22625' },
   },
   web: { bundler: 'metro', output: 'single' },
@@ -30,6 +74,8 @@ const config: ExpoConfig = {
     ['react-native-maps', { androidGoogleMapsApiKey: mapKey }],
   ],
   extra: {
+    // The browser build's manifest carries no Android section, so its build number travels here.
+    buildNumber: String(versionCode),
     baseUrl: env('EXPO_PUBLIC_BASE_URL', 'http://127.0.0.1:8787'),
     reachabilityUrl: env('EXPO_PUBLIC_REACHABILITY_URL', ''),
     pushAppId: env('EXPO_PUBLIC_PUSH_APP_ID', '00000000-0000-0000-0000-000000000000'),
@@ -37,7 +83,7 @@ const config: ExpoConfig = {
     supportPhone: env('EXPO_PUBLIC_SUPPORT_PHONE', '+962790000000'),
     facebookUrl: env('EXPO_PUBLIC_FACEBOOK_URL', 'https://www.facebook.com/corvalo.cafe'),
     instagramUrl: env('EXPO_PUBLIC_INSTAGRAM_URL', 'https://www.instagram.com/corvalo.cafe'),
-    whatsAppUrl: env('EXPO_PUBLIC_WHATSAPP_URL', 'https://api.whatsapp.com'),
+    whatsAppUrl,
     creditUrl: env('EXPO_PUBLIC_CREDIT_URL', 'https://corvalo.example/credits'),
     creditText: env('EXPO_PUBLIC_CREDIT_TEXT', 'Made for Corvalo © '),
     mapKey,
@@ -45,4 +91,4 @@ const config: ExpoConfig = {
   },
 };
 
-export default config;
+export default withLinkQueries(config, whatsAppUrl);

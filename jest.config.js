@@ -7,10 +7,21 @@ const transformIgnorePatterns = [
 module.exports = {
   projects: [
     {
+      // The product is an Android app: Platform.OS, the back key and Android-only styles behave as on the phone.
       displayName: 'app',
-      preset: 'jest-expo',
+      preset: 'jest-expo/android',
       roots: ['<rootDir>/src'],
       setupFiles: ['<rootDir>/jest.setup.js'],
+      testPathIgnorePatterns: ['/node_modules/', '\\.web\\.test\\.[jt]sx?$'],
+      transformIgnorePatterns,
+    },
+    {
+      // The browser forms (*.web.ts) in a browser environment, where the bundler's own choice of file applies.
+      displayName: 'web',
+      preset: 'jest-expo/web',
+      roots: ['<rootDir>/src'],
+      setupFiles: ['<rootDir>/jest.setup.js'],
+      testMatch: ['**/__tests__/**/*.web.test.[jt]s?(x)'],
       transformIgnorePatterns,
     },
     {
@@ -18,6 +29,14 @@ module.exports = {
       displayName: 'server',
       testEnvironment: 'node',
       roots: ['<rootDir>/server'],
+      transform: { '\\.[jt]sx?$': 'babel-jest' },
+      transformIgnorePatterns,
+    },
+    {
+      // The app's build settings and the scripts around it, on Node.
+      displayName: 'tools',
+      testEnvironment: 'node',
+      roots: ['<rootDir>/scripts'],
       transform: { '\\.[jt]sx?$': 'babel-jest' },
       transformIgnorePatterns,
     },

@@ -29,3 +29,13 @@ require('react-native-gesture-handler/jestSetup');
 require('./src/view/overlay_renderers').installAppOverlayRenderers();
 // The map needs its native module; the fake reports ready and records camera moves.
 jest.mock('react-native-maps', () => require('./src/platform/map/react_native_maps_fake'));
+// Android's toast module, which React Native's own test set-up leaves out (it mocks an iPhone).
+jest.mock('react-native/Libraries/Components/ToastAndroid/NativeToastAndroid', () => ({
+  __esModule: true,
+  default: {
+    getConstants: () => ({ SHORT: 0, LONG: 1, TOP: 48, BOTTOM: 80, CENTER: 17 }),
+    show: jest.fn(),
+    showWithGravity: jest.fn(),
+    showWithGravityAndOffset: jest.fn(),
+  },
+}));

@@ -57,6 +57,8 @@ step('android bundle', 'npx', ['expo', 'export', '--clear', '--platform', 'andro
 
 const webOk = run('web export', 'npx', ['expo', 'export', '--clear', '--platform', 'web', '--output-dir', 'dist/web'], {
   EXPO_PUBLIC_BASE_URL: `http://127.0.0.1:${e2eServerPort}`,
+  // The journeys look at the development galleries, which a release export leaves shut.
+  EXPO_PUBLIC_DEV_PAGES: '1',
 });
 if (!webOk) failed += 1;
 
@@ -73,6 +75,20 @@ if (webOk) {
   }
   if (!e2eOk && !(e2e?.stats?.unexpected > 0)) failed += 1;
 }
+
+// One journey against the development server (`npm start`), whose react-native-web build rejects
+// styles the export keeps; it starts its own stand-in and development server.
+const devReport = path.join(reports, 'e2e-dev.json');
+const devOk = run('development server journey', 'npx', ['playwright', 'test', '-c', 'e2e/dev_server/playwright.config.ts'], {
+  PLAYWRIGHT_JSON_OUTPUT_NAME: devReport,
+  STANDIN_PORT: e2eServerPort,
+});
+const dev = existsSync(devReport) ? readJson(devReport) : undefined;
+if (dev?.stats) {
+  passed += dev.stats.expected + (dev.stats.flaky ?? 0);
+  failed += dev.stats.unexpected;
+}
+if (!devOk && !(dev?.stats?.unexpected > 0)) failed += 1;
 
 console.log(`\n${passed} passed, ${failed} failed`);
 process.exit(red || failed > 0 ? 1 : 0);

@@ -19,6 +19,7 @@ import { orderHistoryRoutes } from './order_history';
 import { picturesRoutes } from './pictures';
 import { productRoutes } from './product';
 import { profileRoutes } from './profile';
+import { reachabilityRoutes } from './reachability';
 import { securityRoutes } from './security';
 import { settingsControlRoutes } from './settings_control';
 
@@ -45,4 +46,5 @@ export const CONTROLLERS: readonly ((app: FastifyInstance) => void)[] = [
   loyaltyProgrammeRoutes,
   addressBookRoutes,
   orderHistoryRoutes,
+  reachabilityRoutes,
 ];

@@ -51,7 +51,14 @@ interface RawReply {
   status: number;
   text?: string;
   decodeError?: unknown;
+  /** No reply came within the time limit; the status then reads 408. */
+  timedOut?: boolean;
 }
+
+/** How long a call may go without its whole reply before it ends as unanswered. */
+export const REQUEST_TIMEOUT_MS = 30_000;
+
+class NoReplyInTime extends Error {}
 
 type Renewal =
   | { kind: 'renewed'; token: string }
@@ -73,12 +80,37 @@ async function send(
 ): Promise<RawReply> {
   const name = logNameOf(address);
   new APILogger(name, { request: { url: address, headers, body } });
-  const response = await fetch(address, {
-    method: method.toUpperCase(),
-    headers: { ...headers },
-    body,
+  const abort = new AbortController();
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  // The timer ends the call even where a request, or the reading of its body, cannot be aborted.
+  const deadline = new Promise<never>((_, reject) => {
+    timer = setTimeout(() => {
+      abort.abort();
+      reject(new NoReplyInTime());
+    }, REQUEST_TIMEOUT_MS);
   });
-  const bytes = new Uint8Array(await response.arrayBuffer());
+  const exchange = (async () => {
+    const response = await fetch(address, {
+      method: method.toUpperCase(),
+      headers: { ...headers },
+      body,
+      signal: abort.signal,
+    });
+    return { response, bytes: new Uint8Array(await response.arrayBuffer()) };
+  })();
+  // An exchange abandoned at the deadline may still fail on its own; nobody waits for it then.
+  exchange.catch(() => {});
+  let answer: Awaited<typeof exchange>;
+  try {
+    answer = await Promise.race([exchange, deadline]);
+  } catch (error) {
+    if (!(error instanceof NoReplyInTime)) throw error;
+    new APILogger(name, { response: { url: address, statusCode: 408 } });
+    return { status: 408, timedOut: true };
+  } finally {
+    clearTimeout(timer);
+  }
+  const { response, bytes } = answer;
   const reply: RawReply = { status: response.status };
   try {
     reply.text = decodeBody(bytes, response.headers.get('content-type'));
@@ -163,6 +195,11 @@ export class ApiRequest<T> {
       headers,
       isEmptyBody(body) ? undefined : encodeJson(body),
     );
+
+    // The server may already have acted on a change it never answered: it is not sent twice.
+    if (reply.timedOut && method.toUpperCase() !== 'GET') {
+      return this.fail(helper, tr('somethingWrong'), -1);
+    }
 
     switch (reply.status) {
       case 200:

@@ -8,6 +8,7 @@ import { OverlayHost } from './overlay_host';
 import { setScreenSize, screenSize } from './scaling';
 import { useObservable } from './observable';
 import { isRtlLanguage, useLocale } from './translation';
+import { layoutDirection } from './layout_direction';
 
 export interface KitAppProps {
   home: Screen<object>;
@@ -29,7 +30,7 @@ export function KitApp({ home }: KitAppProps): ReactElement {
       <SafeAreaProvider initialMetrics={startMetrics()}>
         {/* A tap on empty space closes the keyboard. */}
         <Pressable style={styles.fill} onPress={Keyboard.dismiss} accessible={false}>
-          <View style={[styles.fill, { direction }]} testID="app.root" {...webDir(direction)}>
+          <View style={[styles.fill, layoutDirection(direction)]} testID="app.root" {...webDir(direction)}>
             <KitNavigator home={home} direction={direction} />
             <OverlayHost />
           </View>

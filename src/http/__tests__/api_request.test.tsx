@@ -15,7 +15,7 @@ import { ApiErrorsException } from '../../utils/error/api_errors_exception';
 import { Helper } from '../../utils/helper';
 import { SharedPreference } from '../../utils/shared_preference';
 import { apiAddress } from '../api_address';
-import { ApiRequest, type RequestOptions } from '../api_request';
+import { ApiRequest, REQUEST_TIMEOUT_MS, type RequestOptions } from '../api_request';
 import { HeaderInterceptor } from '../header_interceptor';
 import { setUpRoadServer } from '../../testing/interaction';
 import {
@@ -474,6 +474,63 @@ describe('renewal', () => {
       expect(await new SharedPreference().getIsSuccessLogin()).toBe(true);
       expect(road.credentials.get('sessionToken')).toBe(session.sessionToken);
       expect(navigation.routeNames()).toEqual(['/RoadHomeScreen']);
+    },
+  );
+});
+
+describe('a call without a reply', () => {
+  const send = (method: 'GET' | 'POST' | 'PUT') =>
+    new ApiRequest<DynamicModel>()
+      .request(
+        new Map(method === 'GET' ? [] : [['Note', 'x']]),
+        DynamicModel.fromJson,
+        method,
+        apiAddress('Test/Echo'),
+      )
+      .then(
+        (value): Outcome => ({ value }),
+        (error: unknown): Outcome => ({ error }),
+      );
+
+  /** Starts the call under a loading dialog against a server that holds its reply back. */
+  async function unanswered(
+    method: 'GET' | 'POST' | 'PUT',
+  ): Promise<{ pending: Promise<Outcome> }> {
+    await server.fault('Test/Echo', { delayMs: 60_000 });
+    await act(async () => new Helper().loading());
+    const pending = send(method);
+    for (let turn = 0; turn < 200 && (await server.calls('Test/Echo')) === 0; turn += 1) {
+      await act(() => new Promise<void>((resolve) => setImmediate(resolve)));
+    }
+    // Just before the limit the call still waits under the loading dialog.
+    await act(async () => void jest.advanceTimersByTime(REQUEST_TIMEOUT_MS - 1));
+    expect(openOverlays()).toEqual(['dialog']);
+    expect(screen.queryByTestId('dialog.serverError.tryAgain')).toBeNull();
+    await act(async () => void jest.advanceTimersByTime(1));
+    return { pending };
+  }
+
+  test('a GET ends after 30 seconds as a 408 does: the server-error dialog, whose retry repeats it', async () => {
+    const { pending } = await unanswered('GET');
+    await press('dialog.serverError.tryAgain');
+    const outcome = await finish(pending);
+
+    expect(outcome.error).toBeUndefined();
+    expect((outcome.value!.Data as JsonObject).get('method')).toBe('GET');
+    expect(await server.calls('Test/Echo')).toBe(2);
+    expect(openOverlays()).toEqual([]);
+  });
+
+  test.each(['POST', 'PUT'] as const)(
+    'a %s ends after 30 seconds with "somethingWrong" and is not sent again',
+    async (method) => {
+      const { pending } = await unanswered(method);
+      const outcome = await finish(pending);
+
+      expectFailure(outcome, failure(SOMETHING_WRONG, -1));
+      expect(shownError()).toBe(SOMETHING_WRONG);
+      expect(openOverlays()).toEqual(['snackbar']);
+      expect(await server.calls('Test/Echo')).toBe(1);
     },
   );
 });

@@ -8,7 +8,7 @@ export const deviceInfoPlatform = {
     const config = Constants.expoConfig;
     return {
       version: config?.version ?? '',
-      buildNumber: String(config?.android?.versionCode ?? ''),
+      buildNumber: String(config?.extra?.buildNumber ?? config?.android?.versionCode ?? ''),
     };
   },
   async getAndroidDeviceInfo() {

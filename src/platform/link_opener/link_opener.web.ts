@@ -1,12 +1,7 @@
-import { isAllowedLink, type LinkOpener } from './link_opener_types';
-
-const STORE_PAGE = /^market:\/\/details\?(.*)$/i;
+import { isAllowedLink, storeWebAddress, type LinkOpener } from './link_opener_types';
 
 // A browser has no store app: the store link becomes the store's web page.
-function webAddress(url: string): string {
-  const store = STORE_PAGE.exec(url.trim());
-  return store ? `https://play.google.com/store/apps/details?${store[1]}` : url;
-}
+const webAddress = (url: string): string => storeWebAddress(url) ?? url;
 
 /** A new browser tab (or the system's handler for tel: and mailto:). */
 export function createLinkOpener(

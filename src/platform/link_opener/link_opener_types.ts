@@ -22,3 +22,11 @@ export function isAllowedLink(url: string): boolean {
   const scheme = SCHEME.exec(url.trim())?.[1]?.toLowerCase();
   return scheme !== undefined && ALLOWED_SCHEMES.has(scheme);
 }
+
+const STORE_PAGE = /^market:\/\/details\?(.*)$/i;
+
+/** The store's web page for a store link ("market://details?id=…"); undefined for any other address. */
+export function storeWebAddress(url: string): string | undefined {
+  const store = STORE_PAGE.exec(url.trim());
+  return store ? `https://play.google.com/store/apps/details?${store[1]}` : undefined;
+}

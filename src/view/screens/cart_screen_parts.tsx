@@ -2,6 +2,7 @@ import React, { useEffect, useState, type ReactElement } from 'react';
 import { Animated, Pressable, StyleSheet, View } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 
+import { layoutDirection } from '../../kit/layout_direction';
 import { screenHeight, screenWidth, sp, w } from '../../kit/scaling';
 import { tr } from '../../kit/translation';
 import type { CartItem } from '../../models/cart_model';
@@ -141,7 +142,7 @@ function QuantityStepper({
     setRelease((n) => n + 1);
   };
   return (
-    <View style={[styles.pill, { width, height: bubble + 6, direction: 'ltr' }]}>
+    <View style={[styles.pill, { width, height: bubble + 6, ...layoutDirection('ltr') }]}>
       <Pressable
         testID={`${id}.minus`}
         onPressIn={() => setHeld('minus')}
@@ -203,7 +204,7 @@ export function buildPeopleAlsoAddedItem(
       </AppText>
       <View style={styles.thinRed} />
       {entry ? (
-        <View style={[styles.priceRow, { direction: 'ltr' }]}>
+        <View style={[styles.priceRow, { ...layoutDirection('ltr') }]}>
           <AppText ltr style={[light(AppTheme.black, 12), offer ? styles.struck : undefined]}>
             {shortMoney(entry.Price ?? 0)}
           </AppText>

@@ -11,6 +11,7 @@ import { AppTextInput } from '../widgets/app_text_input';
 import { DialogButton } from '../widgets/dialog_button';
 import { DialogFrame } from '../widgets/dialog_frame';
 import { clipboard } from '../../platform/clipboard/clipboard';
+import { layoutDirection } from '../../kit/layout_direction';
 
 const RED_50 = 'rgba(178, 38, 37, 0.5)';
 const RED_30 = 'rgba(178, 38, 37, 0.3)';
@@ -164,7 +165,7 @@ export function OtpCodeField({ value, onChange, readClipboard = platformClipboar
 
 const styles = StyleSheet.create({
   field: { paddingBottom: 16 },
-  row: { flexDirection: 'row', direction: 'ltr', justifyContent: 'space-evenly' },
+  row: { flexDirection: 'row', ...layoutDirection('ltr'), justifyContent: 'space-evenly' },
   cell: { borderWidth: 2, alignItems: 'center', justifyContent: 'center' },
   cursor: { width: 2, height: 32, backgroundColor: AppTheme.black },
   // Kept on screen (transparent) so that the platform's autofill and paste still reach it.

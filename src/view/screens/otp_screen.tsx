@@ -19,6 +19,7 @@ import { AppText } from '../widgets/app_text';
 import { AppButton } from '../widgets/button_widget';
 import { SpinnerText } from '../widgets/spinner_text_widget';
 import { OtpCodeField } from './otp_code_field';
+import { layoutDirection } from '../../kit/layout_direction';
 
 const backImage = 'assets/images/back_image.png';
 const logoImage = 'assets/images/toolbar_logo.png';
@@ -119,6 +120,6 @@ const styles = StyleSheet.create({
   centre: { alignSelf: 'center' },
   centred: { textAlign: 'center' },
   buttons: { marginHorizontal: 24, marginTop: 16, alignItems: 'center' },
-  countdown: { flexDirection: 'row', direction: 'ltr', justifyContent: 'center', marginTop: 16 },
+  countdown: { flexDirection: 'row', ...layoutDirection('ltr'), justifyContent: 'center', marginTop: 16 },
   link: { marginTop: 12 },
 });

@@ -21,6 +21,7 @@ import { AppImage } from '../widgets/app_image';
 import { AppText } from '../widgets/app_text';
 import { showImagePreview } from '../widgets/image_preview_widget';
 import { LoadingBlock } from '../widgets/product_card_loading_widget';
+import { layoutDirection } from '../../kit/layout_direction';
 
 const RED = AppTheme.brandRed;
 const RED_60 = 'rgba(178, 38, 37, 0.6)';
@@ -380,7 +381,7 @@ const styles = StyleSheet.create({
   swatchCard: { padding: 3, borderRadius: 6 },
   pill: {
     flexDirection: 'row',
-    direction: 'ltr',
+    ...layoutDirection('ltr'),
     alignItems: 'center',
     justifyContent: 'space-between',
     backgroundColor: RED,

@@ -15,6 +15,7 @@ import { AppText } from '../widgets/app_text';
 import { AppTextInput } from '../widgets/app_text_input';
 import { AppButton } from '../widgets/button_widget';
 import './otp_screen';
+import { layoutDirection } from '../../kit/layout_direction';
 
 const ERROR_RED = '#FF0000';
 const backImage = 'assets/images/back_image.png';
@@ -123,7 +124,7 @@ const styles = StyleSheet.create({
   centre: { alignSelf: 'center' },
   text: { textAlign: 'center', marginVertical: 8 },
   // Left to right in both languages: the country code stands before the number.
-  block: { flexDirection: 'row', direction: 'ltr', alignItems: 'center', marginHorizontal: 24, marginTop: 16 },
+  block: { flexDirection: 'row', ...layoutDirection('ltr'), alignItems: 'center', marginHorizontal: 24, marginTop: 16 },
   field: { borderBottomWidth: 1, borderBottomColor: AppTheme.brandRed, paddingVertical: 8, textAlign: 'left' },
   // The block is left to right in both languages, so its gaps are physical, not start/end.
   code: { width: 56, marginRight: 8 },

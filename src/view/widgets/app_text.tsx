@@ -4,6 +4,7 @@ import { StyleSheet, Text, type StyleProp, type TextProps, type TextStyle } from
 
 import { AppTheme } from '../../utils/theme/app_theme';
 import { fontFace } from '../../utils/theme/fonts';
+import { layoutDirection } from '../../kit/layout_direction';
 
 export interface AppTextProps extends Omit<TextProps, 'style'> {
   /** Usually `AppTheme.lightStyle(...)` or `AppTheme.boldStyle(...)`, plus layout. */
@@ -12,7 +13,7 @@ export interface AppTextProps extends Omit<TextProps, 'style'> {
   ltr?: boolean;
 }
 
-const ltrStyle: TextStyle = { direction: 'ltr', writingDirection: 'ltr' };
+const ltrStyle: TextStyle = { ...layoutDirection('ltr'), writingDirection: 'ltr' };
 
 /** Resolves a family and weight into the bundled face that draws them. */
 export function resolveTextStyle(style: StyleProp<TextStyle>, ltr = false): TextStyle {

@@ -1,6 +1,7 @@
 import React, { useState } from 'react';
 import { Pressable, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 
+import { layoutDirection } from '../../kit/layout_direction';
 import { r, screenHeight, screenWidth } from '../../kit/scaling';
 import { tr, useLocale } from '../../kit/translation';
 import {
@@ -130,7 +131,7 @@ const styles = StyleSheet.create({
   },
   grab: { height: 5, borderRadius: 2.5, backgroundColor: AppTheme.brandRed, margin: 8 },
   // Day, month, year from left to right in both languages.
-  wheels: { flex: 1, flexDirection: 'row', direction: 'ltr', margin: 16, alignSelf: 'stretch' },
+  wheels: { flex: 1, flexDirection: 'row', ...layoutDirection('ltr'), margin: 16, alignSelf: 'stretch' },
   next: { backgroundColor: AppTheme.brandRed, paddingHorizontal: 28, paddingVertical: 12 },
   centred: { textAlign: 'center' },
 });

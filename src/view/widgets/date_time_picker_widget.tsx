@@ -1,6 +1,7 @@
 import React, { useEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
+import { layoutDirection } from '../../kit/layout_direction';
 import { r, screenHeight, screenWidth } from '../../kit/scaling';
 import { tr, useLocale } from '../../kit/translation';
 import type { DateWithTime, ScheduleTimes } from '../../models/schedule_times';
@@ -162,7 +163,7 @@ const styles = StyleSheet.create({
   grab: { height: 5, borderRadius: 2.5, backgroundColor: AppTheme.brandRed, margin: 8 },
   title: { marginVertical: 8 },
   // The day and its list read left to right in both languages.
-  ltr: { direction: 'ltr', alignSelf: 'stretch', marginHorizontal: 16 },
+  ltr: { ...layoutDirection('ltr'), alignSelf: 'stretch', marginHorizontal: 16 },
   dropDown: {
     flexDirection: 'row',
     justifyContent: 'space-between',

@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import Svg, { ClipPath, Defs, G, Path, Rect } from 'react-native-svg';
 
 import { AppImage } from './app_image';
+import { layoutDirection } from '../../kit/layout_direction';
 
 export const CUP_SIZE = 130;
 
@@ -65,6 +66,6 @@ export function LiquidCupWidget({
 }
 
 const styles = StyleSheet.create({
-  box: { width: CUP_SIZE, height: CUP_SIZE, direction: 'ltr' },
+  box: { width: CUP_SIZE, height: CUP_SIZE, ...layoutDirection('ltr') },
   picture: { width: CUP_SIZE, height: CUP_SIZE },
 });

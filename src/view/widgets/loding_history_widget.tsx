@@ -1,6 +1,7 @@
 import React, { useEffect, useState, type ReactElement } from 'react';
 import { Animated, StyleSheet, View } from 'react-native';
 
+import { layoutDirection } from '../../kit/layout_direction';
 import { r, screenWidth } from '../../kit/scaling';
 import { isRtlLanguage, useLocale } from '../../kit/translation';
 import { AppTheme } from '../../utils/theme/app_theme';
@@ -60,6 +61,6 @@ const styles = StyleSheet.create({
   },
   lines: { gap: 10 },
   side: { alignItems: 'center', gap: 10 },
-  ltr: { direction: 'ltr' },
-  rtl: { direction: 'rtl' },
+  ltr: { ...layoutDirection('ltr') },
+  rtl: { ...layoutDirection('rtl') },
 });

@@ -1,6 +1,7 @@
 import React, { useEffect, useImperativeHandle, useState, type ReactElement, type Ref } from 'react';
 import { Animated, Easing, Pressable, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 import Svg, { Polyline } from 'react-native-svg';
+import { layoutDirection } from '../../kit/layout_direction';
 
 type Point = readonly [number, number];
 
@@ -114,5 +115,5 @@ export function ProgressBorderButton({
 
 const styles = StyleSheet.create({
   button: { justifyContent: 'center' },
-  ltr: { direction: 'ltr' },
+  ltr: layoutDirection('ltr'),
 });

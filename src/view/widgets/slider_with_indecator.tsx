@@ -6,6 +6,7 @@ import { isRtlLanguage, useLocale } from '../../kit/translation';
 import type { HomeSliders } from '../../models/slider_model';
 import { AppTheme } from '../../utils/theme/app_theme';
 import { AppImage } from './app_image';
+import { layoutDirection } from '../../kit/layout_direction';
 
 export const AUTO_PLAY_MS = 4_000;
 export const PAGE_ANIMATION_MS = 300;
@@ -329,7 +330,7 @@ function Dot({
 
 const styles = StyleSheet.create({
   box: { width: '100%' },
-  carousel: { overflow: 'hidden', direction: 'ltr' },
+  carousel: { overflow: 'hidden', ...layoutDirection('ltr') },
   page: { position: 'absolute', top: 0 },
   fill: { flex: 1, borderRadius: 8, overflow: 'hidden' },
   picture: { width: '100%', height: '100%', borderRadius: r(8) },

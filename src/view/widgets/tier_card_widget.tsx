@@ -11,6 +11,7 @@ import { AppImage } from './app_image';
 import { AppText } from './app_text';
 import { LiquidCupWidget } from './liquid_cup_widget';
 import { tierCardFigures } from './tier_card_figures';
+import { layoutDirection } from '../../kit/layout_direction';
 
 const FAINT_RED = 'rgba(178, 38, 37, 0.4)';
 
@@ -196,7 +197,7 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
     backgroundColor: AppTheme.white,
   },
-  cupColumn: { direction: 'ltr', justifyContent: 'center', alignItems: 'center', paddingHorizontal: 4 },
+  cupColumn: { ...layoutDirection('ltr'), justifyContent: 'center', alignItems: 'center', paddingHorizontal: 4 },
   details: { flex: 1, justifyContent: 'space-evenly', paddingHorizontal: 4 },
   infoRow: { flexDirection: 'row', justifyContent: 'flex-end' },
   infoCircle: { borderRadius: 100, borderWidth: 2, borderColor: FAINT_RED, padding: 2 },

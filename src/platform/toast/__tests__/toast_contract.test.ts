@@ -1,6 +1,9 @@
 /**
  * @jest-environment jsdom
  */
+import { ToastAndroid } from 'react-native';
+
+import { createToast as createNativeToast } from '../toast';
 import { createToast, WEB_TOAST_MS } from '../toast.web';
 import { FakeToast } from '../toast_fake';
 import type { Toast } from '../toast_types';
@@ -56,4 +59,10 @@ test('the web toast goes away by itself', async () => {
   } finally {
     jest.useRealTimers();
   }
+});
+
+test('the phone shows Android’s own short toast', async () => {
+  const show = jest.spyOn(ToastAndroid, 'show').mockImplementation(() => {});
+  await createNativeToast().show('Address added successfully');
+  expect(show).toHaveBeenCalledWith('Address added successfully', ToastAndroid.SHORT);
 });

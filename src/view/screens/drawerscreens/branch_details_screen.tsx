@@ -1,6 +1,7 @@
 import React, { useState, type ReactElement, type ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, View, type ViewStyle } from 'react-native';
 
+import { layoutDirection } from '../../../kit/layout_direction';
 import { defineScreen } from '../../../kit/navigation';
 import { r, screenHeight, screenWidth, sp } from '../../../kit/scaling';
 import { tr, useLocale } from '../../../kit/translation';
@@ -237,7 +238,7 @@ const styles = StyleSheet.create({
   flex: { flex: 1 },
   column: { padding: MARGIN, gap: 8, alignItems: 'flex-start' },
   row: { flexDirection: 'row', alignItems: 'center', gap: 8, alignSelf: 'stretch' },
-  ltrRow: { direction: 'ltr' },
+  ltrRow: { ...layoutDirection('ltr') },
   rowText: { flex: 1 },
   ltrText: { textAlign: 'left' },
   badge: {

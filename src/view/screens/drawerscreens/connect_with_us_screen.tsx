@@ -10,6 +10,7 @@ import { ContactWithUsViewModel } from '../../../viewmodel/contact_with_us_viewm
 import { AppImage } from '../../widgets/app_image';
 import { AppText } from '../../widgets/app_text';
 import { TitleAppBar } from '../../widgets/title_app_bar';
+import { layoutDirection } from '../../../kit/layout_direction';
 
 const BACK_IMAGE = 'assets/images/back_image.png';
 const LOGO = 'assets/images/toolbar_logo.png';
@@ -99,7 +100,7 @@ export const ConnectWithUsScreen = defineScreen(
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: AppTheme.white },
   body: { flex: 1 },
-  column: { flex: 1, paddingHorizontal: 12, direction: 'ltr' },
+  column: { flex: 1, paddingHorizontal: 12, ...layoutDirection('ltr') },
   logo: { alignSelf: 'center' },
   heading: { marginBottom: 10, textAlign: 'left', writingDirection: 'ltr' },
   row: { flexDirection: 'row', justifyContent: 'space-evenly' },

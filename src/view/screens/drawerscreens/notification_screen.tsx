@@ -26,6 +26,7 @@ import { AppImage } from '../../widgets/app_image';
 import { AppText } from '../../widgets/app_text';
 import { NoItemsWidget } from '../../widgets/no_items_widget';
 import { TitleAppBar } from '../../widgets/title_app_bar';
+import { layoutDirection } from '../../../kit/layout_direction';
 
 const LOADING_GIF = 'assets/gif/loading.gif';
 const LINK_BLUE = '#2196F3';
@@ -233,6 +234,6 @@ const styles = StyleSheet.create({
   link: { color: LINK_BLUE, fontWeight: '400', textDecorationLine: 'underline' },
   timeRow: { flexDirection: 'row', justifyContent: 'flex-end' },
   regular: { fontWeight: '400' },
-  rtl: { direction: 'rtl', writingDirection: 'rtl', textAlign: 'right' },
-  ltr: { direction: 'ltr', writingDirection: 'ltr', textAlign: 'left' },
+  rtl: { ...layoutDirection('rtl'), writingDirection: 'rtl', textAlign: 'right' },
+  ltr: { ...layoutDirection('ltr'), writingDirection: 'ltr', textAlign: 'left' },
 });

@@ -1,6 +1,6 @@
 import { act, render, screen } from '@testing-library/react-native';
 import React from 'react';
-import { StyleSheet } from 'react-native';
+import { NativeModules, StyleSheet } from 'react-native';
 
 import { FakeHaptics } from '../../../platform/haptics/haptics_fake';
 import { ShakeKey } from '../../../utils/shake_key';
@@ -29,12 +29,22 @@ describe('the shake curve', () => {
   });
 });
 
+// On Android the swing runs on the native animation driver, so the test reads what the native side
+// is given: the curve of the interpolation node and the frames of the timing.
 describe('a shaking field', () => {
   let vibrator: FakeHaptics;
   let key: ShakeKey;
+  const nativeAnimated = NativeModules.NativeAnimatedModule as Record<string, jest.Mock>;
 
   beforeEach(() => {
     jest.useFakeTimers();
+    jest.clearAllMocks();
+    // The native side ends an animation once its frames have played at 60 frames a second.
+    nativeAnimated.startAnimatingNode.mockImplementation(
+      (_id: number, _tag: number, config: { frames: number[] }, end: (r: { finished: boolean }) => void) => {
+        setTimeout(() => end({ finished: true }), (config.frames.length * 1000) / 60);
+      },
+    );
     vibrator = new FakeHaptics();
     key = new ShakeKey();
     render(
@@ -60,22 +70,37 @@ describe('a shaking field', () => {
     return (move as { translateX: number }).translateX;
   };
 
+  /** The native interpolation's offset at progress t. */
+  const nativeOffsetAt = (t: number) => {
+    const node = nativeAnimated.createAnimatedNode.mock.calls
+      .map(([, config]) => config as { type: string; inputRange: number[]; outputRange: number[] })
+      .find((config) => config.type === 'interpolation');
+    if (!node) throw new Error('no interpolation was sent to the native side');
+    const { inputRange: x, outputRange: y } = node;
+    const i = Math.max(1, x.findIndex((v) => v >= t));
+    return y[i - 1] + ((y[i] - y[i - 1]) * (t - x[i - 1])) / (x[i] - x[i - 1]);
+  };
+
+  const started = () => nativeAnimated.startAnimatingNode.mock.calls;
+
   async function advance(ms: number) {
     await act(async () => {
       jest.advanceTimersByTime(ms);
     });
   }
 
-  test('vibrates, swings right, left and right, and ends in place', async () => {
+  test('vibrates, swings right, left and right on the native side for its duration, and ends in place', async () => {
     act(() => key.shake());
     expect(vibrator.vibrations).toBe(1);
 
-    await advance(SHAKE_DURATION_MS / 6);
-    expect(offset()).toBeGreaterThan(9);
-    await advance(SHAKE_DURATION_MS / 3);
-    expect(offset()).toBeLessThan(-9);
+    expect(started()).toHaveLength(1);
+    const frames = (started()[0][2] as { frames: number[] }).frames;
+    expect(((frames.length - 1) * 1000) / 60).toBeCloseTo(SHAKE_DURATION_MS, -1);
+    expect(nativeOffsetAt(1 / 6)).toBeGreaterThan(9);
+    expect(nativeOffsetAt(1 / 2)).toBeLessThan(-9);
+    expect(nativeOffsetAt(5 / 6)).toBeGreaterThan(9);
 
-    await advance(SHAKE_DURATION_MS);
+    await advance(SHAKE_DURATION_MS + 50);
     expect(offset()).toBe(0);
   });
 
@@ -84,10 +109,12 @@ describe('a shaking field', () => {
     await advance(SHAKE_DURATION_MS / 2);
     act(() => key.shake());
     expect(vibrator.vibrations).toBe(2);
+    expect(started()).toHaveLength(1);
 
-    // A restarted swing would now be half-way, at full offset to the left.
+    // Once the first swing has ended, the next shake swings again.
     await advance(SHAKE_DURATION_MS / 2 + 50);
-    expect(offset()).toBe(0);
+    act(() => key.shake());
+    expect(started()).toHaveLength(2);
   });
 
   test('a key whose field has left the screen is skipped', () => {
