@@ -14,16 +14,18 @@ export interface TitleAppBarProps {
   /** Icons at the end of the bar. */
   actions?: ReactNode;
   testID?: string;
+  /** Replaces the plain step back, and shows the arrow even on the first page (a sheet). */
+  onBack?: () => void;
 }
 
 /** The brand-red bar with a white title, and a back arrow when there is a page to go back to. */
-export function TitleAppBar({ title, actions, testID = 'appBar' }: TitleAppBarProps) {
+export function TitleAppBar({ title, actions, testID = 'appBar', onBack }: TitleAppBarProps) {
   const locale = useLocale();
-  const canGoBack = navigationRef.isReady() && navigationRef.canGoBack();
+  const canGoBack = onBack !== undefined || (navigationRef.isReady() && navigationRef.canGoBack());
   return (
     <View testID={testID} style={styles.bar}>
       {canGoBack ? (
-        <Pressable testID={`${testID}.back`} accessibilityRole="button" onPress={() => NavigationApp.back()} style={styles.back}>
+        <Pressable testID={`${testID}.back`} accessibilityRole="button" onPress={onBack ?? (() => NavigationApp.back())} style={styles.back}>
           {/* The arrow points to the start side: left in English, right in Arabic. */}
           <Svg width={24} height={24} viewBox="0 0 24 24" style={isRtlLanguage(locale) ? styles.flipped : undefined}>
             <Path d="M20 11H7.83l5.59-5.59L12 4l-8 8 8 8 1.41-1.41L7.83 13H20v-2z" fill={AppTheme.white} />
