@@ -6,6 +6,7 @@ import { screenHeight, sp, w } from '../../kit/scaling';
 import { tr } from '../../kit/translation';
 import type { AvailablePaymentTypes } from '../../models/order_setup';
 import { money, shortMoney } from '../../utils/money_text';
+import { realText } from '../../utils/number_text';
 import { orderDateText } from '../../utils/schedule_text';
 import type { ShakeKey } from '../../utils/shake_key';
 import { AppTheme } from '../../utils/theme/app_theme';
@@ -289,6 +290,7 @@ export function TextCard({
           testID={testID}
           value={value}
           placeholder={hint}
+          placeholderTextColor={AppTheme.grey}
           keyboardType={keyboard}
           maxLength={maxLength}
           ltr={keyboard === 'number-pad'}
@@ -407,7 +409,7 @@ export function TotalsCard({ vm }: { vm: CartViewModel }): ReactElement {
       ) : null}
       {vm.orderMethod === 1 && plain ? (
         vm.baseDeliveryFee === 0 ? (
-          <TotalRow label={tr('deliveryFee')} value={tr('0.0')} testID="checkout.deliveryFee" />
+          <TotalRow label={tr('deliveryFee')} value={realText(0)} testID="checkout.deliveryFee" />
         ) : (
           <TotalRow
             label={tr('deliveryFee')}
