@@ -72,8 +72,8 @@ async function openCheckout(page: Page): Promise<void> {
   await expect(checkoutScreen(page).finalAmount).toBeVisible({ timeout: 15_000 });
 }
 
-// One stand-in serves both journeys: its order log and refusal queue are shared.
-test.describe.configure({ mode: 'serial' });
+// One stand-in serves every journey here and its order log and refusal queue are shared: run
+// this file with --workers=1.
 
 for (const { locale, language } of [
   { locale: 'en-US', language: 'en' },
@@ -105,6 +105,8 @@ for (const { locale, language } of [
       await openCheckout(page);
       await expect(checkout.orderMethod).toBeVisible();
       await shot('delivery');
+      await checkout.finalAmount.scrollIntoViewIfNeeded();
+      await shot('totals');
 
       // Step: order without a payment type. Check: asked for one, nothing sent.
       await checkout.pay.click();
@@ -228,9 +230,11 @@ for (const { locale, language } of [
       await expect(checkout.screen).toBeVisible();
       await page.getByTestId('checkout.appBar.back').click();
       await expect(cartPage(page).lines).toHaveCount(1);
-      await cartPage(page).back.click();
 
-      // Step: a gift voucher from its category: its sheet asks for the receiver and the note.
+      // Step: a gift voucher from its category (the app opened afresh): its sheet asks for the
+      // receiver and the note.
+      await openApp(page);
+      await expect(mainPage(page).screen).toBeVisible({ timeout: 20_000 });
       await page.waitForTimeout(SETTLE_MS);
       await homeCategories(page).category(GIFT_CATEGORY_INDEX).click();
       await productGrid(page).card(GIFT_VOUCHER).click();
