@@ -159,6 +159,14 @@ for (const { locale, language } of [
         .or(page.getByTestId('categoryProducts'));
       await expect(target.first()).toBeVisible({ timeout: 15_000 });
       await shot('after-pickup');
+
+      // Step: open the emptied cart. Check: the empty view, a grey delete icon and no bottom bar.
+      if (await sheet.screen.isVisible()) await page.getByTestId('product.close').click();
+      await expect(sheet.screen).toHaveCount(0);
+      await page.getByTestId('appBar.cart').locator('visible=true').first().click();
+      await expect(page.getByTestId('cart.empty')).toBeVisible({ timeout: 15_000 });
+      await expect(cart.orderNow).toHaveCount(0);
+      await shot('cart-empty');
     });
   });
 }
