@@ -95,7 +95,6 @@ export const CheckoutScreen = defineScreen(
     const leave = onLeave ?? (() => NavigationApp.back());
     const hasLines = lines.length > 0;
     const discount = typeof vm.orderSetup?.Discount === 'number' ? vm.orderSetup.Discount : 0;
-    const gift = vm.giftReceiverController.text;
 
     return (
       <Pressable
@@ -177,13 +176,17 @@ export const CheckoutScreen = defineScreen(
                     <Shaking shakeKey={keys.giftReceiver}>
                       <TextCard
                         testID="checkout.giftReceiver"
-                        value={gift}
+                        value={vm.giftReceiverController.text}
                         hint={tr('receivernum')}
                         keyboard="number-pad"
-                        maxLength={gift.startsWith('0') ? 10 : 9}
                         icon={PHONE_ICON}
                         onChange={(text) => {
-                          vm.giftReceiverController.text = text.replace(/\D/gu, '');
+                          // The limit follows the first digit, also for a number pasted whole.
+                          const digits = text.replace(/\D/gu, '');
+                          vm.giftReceiverController.text = digits.slice(
+                            0,
+                            digits.startsWith('0') ? 10 : 9,
+                          );
                           vm.update();
                         }}
                       />

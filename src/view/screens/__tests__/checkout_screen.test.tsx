@@ -76,12 +76,16 @@ describe('the voucher checkout sheet', () => {
     expect(await readStoredCart()).toHaveLength(1);
   });
 
-  test('the receiver takes digits only, ten after a leading 0 and nine otherwise', async () => {
+  test('the receiver takes digits only, ten after a leading 0 and nine otherwise, also pasted whole', async () => {
     await openSheet();
-    const field = () => screen.getByTestId('checkout.giftReceiver');
-    act(() => fireEvent.changeText(field(), '07a9'));
-    expect([field().props.value, field().props.maxLength]).toEqual(['079', 10]);
-    act(() => fireEvent.changeText(field(), '79'));
-    expect(field().props.maxLength).toBe(9);
+    const value = (text: string) => {
+      act(() => fireEvent.changeText(screen.getByTestId('checkout.giftReceiver'), text));
+      return screen.getByTestId('checkout.giftReceiver').props.value;
+    };
+    expect([value('07a9'), value('07912345678'), value('7912345678')]).toEqual([
+      '079',
+      '0791234567',
+      '791234567',
+    ]);
   });
 });
