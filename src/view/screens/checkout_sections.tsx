@@ -1,5 +1,5 @@
-import React, { type ReactElement, type ReactNode } from 'react';
-import { Image, Pressable, StyleSheet, View } from 'react-native';
+import React, { useEffect, useState, type ReactElement, type ReactNode } from 'react';
+import { Animated, Image, Pressable, StyleSheet, View } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 
 import { screenHeight, sp, w } from '../../kit/scaling';
@@ -22,6 +22,7 @@ import {
 
 const RED = AppTheme.brandRed;
 const DIVIDER = '#DDDDDD';
+const TIME_FILL_MS = 500;
 
 const PICTURES = new Map<number, number>([
   [CASH, require('../../../assets/icons/cash_icon.png')],
@@ -198,17 +199,34 @@ function TimeButton({
   testID: string;
   onPress: () => void;
 }) {
+  // The fill follows the choice over half a second.
+  const [fill] = useState(() => new Animated.Value(on ? 1 : 0));
+  useEffect(() => {
+    const animation = Animated.timing(fill, {
+      toValue: on ? 1 : 0,
+      duration: TIME_FILL_MS,
+      useNativeDriver: false,
+    });
+    animation.start();
+    return () => animation.stop();
+  }, [fill, on]);
+  const backgroundColor = fill.interpolate({
+    inputRange: [0, 1],
+    outputRange: [AppTheme.white, RED],
+  });
   return (
     <Pressable
       testID={testID}
       accessibilityRole="button"
       accessibilityState={{ selected: on }}
       onPress={onPress}
-      style={[styles.timeButton, { backgroundColor: on ? RED : AppTheme.white }]}
+      style={styles.timeButtonFrame}
     >
-      <AppText style={AppTheme.boldStyle(on ? AppTheme.white : RED, { size: sp(14) })}>
-        {label}
-      </AppText>
+      <Animated.View style={[styles.timeButton, { backgroundColor }]}>
+        <AppText style={AppTheme.boldStyle(on ? AppTheme.white : RED, { size: sp(14) })}>
+          {label}
+        </AppText>
+      </Animated.View>
     </Pressable>
   );
 }
@@ -500,8 +518,8 @@ const styles = StyleSheet.create({
   },
   tickOn: { backgroundColor: RED },
   timeButtons: { flexDirection: 'row', gap: w(10) },
+  timeButtonFrame: { flex: 1 },
   timeButton: {
-    flex: 1,
     height: 42,
     borderRadius: 8,
     borderWidth: 1.5,
