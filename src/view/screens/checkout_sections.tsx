@@ -24,6 +24,10 @@ const RED = AppTheme.brandRed;
 const DIVIDER = '#DDDDDD';
 const TIME_FILL_MS = 500;
 
+// Inside a line of the other direction a nested text keeps no direction of its own: an isolate
+// keeps the digits of a date or an amount in their order.
+const leftToRight = (text: string): string => `\u2066${text}\u2069`;
+
 const PICTURES = new Map<number, number>([
   [CASH, require('../../../assets/icons/cash_icon.png')],
   [CARD, require('../../../assets/icons/online_icon.png')],
@@ -263,7 +267,7 @@ export function OrderTimeSection({
             <AppText style={[AppTheme.lightStyle(AppTheme.black, { size: sp(13) }), styles.grow]}>
               {`${tr('orderTime')}: `}
               <AppText ltr testID="checkout.orderTime.date">
-                {vm.deliveryDate ? orderDateText(vm.deliveryDate) : ''}
+                {vm.deliveryDate ? leftToRight(orderDateText(vm.deliveryDate)) : ''}
               </AppText>
             </AppText>
             <Pressable
@@ -449,7 +453,7 @@ export function TotalsCard({ vm }: { vm: CartViewModel }): ReactElement {
             style={[AppTheme.lightStyle(AppTheme.errorColor, { size: sp(13) }), styles.grow]}
           >
             {`${tr('replaceAvailablePoints')} (`}
-            <AppText ltr>{`${money(balance)} ${vm.currency}`}</AppText>
+            {leftToRight(`${money(balance)} ${vm.currency}`)}
             {')'}
           </AppText>
           <AppText
