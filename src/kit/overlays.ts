@@ -11,6 +11,8 @@ export interface OverlayOptions {
   durationMs?: number;
   /** Barrier colour behind dialogs and sheets. */
   barrierColor?: string;
+  /** Runs when the customer dismisses it (back key or barrier tap), not when code closes it. */
+  onDismiss?: () => void;
 }
 
 export type CloseOverlay = (result?: unknown) => void;
@@ -143,13 +145,19 @@ class OverlayStack {
   handleBack(): boolean {
     const top = this.topModal();
     if (!top) return false;
-    if (top.entry.options.closeOnBack) this.close(top.entry.id);
+    if (top.entry.options.closeOnBack) {
+      this.close(top.entry.id);
+      top.entry.options.onDismiss?.();
+    }
     return true;
   }
 
   handleBarrierTap(id: number): void {
     const item = this.items.find((i) => i.entry.id === id);
-    if (item?.entry.options.dismissible) this.close(id);
+    if (item?.entry.options.dismissible) {
+      this.close(id);
+      item.entry.options.onDismiss?.();
+    }
   }
 
   get entries(): readonly OverlayEntry[] {

@@ -85,6 +85,21 @@ export function deliveryFeeAfterTiers(
   return { deliveryFee, isFeeDiscountApplied };
 }
 
+/** The "Id" of the tier that set the fee (the last matching one), when it is a whole number. */
+export function feeTierId(subTotal: number, setup: PricedSetup | undefined): number | undefined {
+  let id: number | undefined;
+  for (const tier of setup?.DeliveryFeesDiscounts ?? []) {
+    const from = numberOf(tier.FromValue);
+    const to = numberOf(tier.ToValue);
+    if (from === undefined || to === undefined || numberOf(tier.DiscountValue) === undefined)
+      continue;
+    if (from > subTotal || subTotal > to) continue;
+    const n = numberOf(tier.Id);
+    id = n !== undefined && Number.isSafeInteger(n) ? n : undefined;
+  }
+  return id;
+}
+
 /** Prices the cart from one snapshot of the controller's inputs; amounts keep full precision. */
 export function calculateCartPrices(input: PricingInput): CartPrices {
   const { lines, setup, promoDiscount, baseDeliveryFee, orderMethod, isVoucher, useBalance } =

@@ -11,20 +11,27 @@ import { DynamicModel } from '../models/dynamic_model';
 import { isJsonNumber } from '../models/json';
 import { OrderSetup, type AvailablePaymentTypes } from '../models/order_setup';
 import { PROMO_ACCEPTED, PromoModel } from '../models/promo_model';
+import { ScheduleTimes, type DateWithTime } from '../models/schedule_times';
+import type { PaymentChannel } from '../platform/payment/payment_types';
 import type { Addresses } from '../models/user_address';
 import { appLog } from '../utils/app_log';
 import { readStoredCart, reloadCart, writeStoredCart } from '../utils/cart_store';
 import { Helper } from '../utils/helper';
 import { shortMoney } from '../utils/money_text';
 import { realText } from '../utils/number_text';
+import type { WallTime } from '../utils/schedule_text';
 import { SharedPreference } from '../utils/shared_preference';
 import {
   applyPromotion,
   calculateCartPrices,
+  feeTierId,
   PICK_UP,
   type CartPrices,
 } from './cart_pricing';
 import { lineQuantity, stepLine } from './cart_line_edit';
+import { buildOrderBody, payCheck, type OrderBodyInput, type PaySection } from './order_body';
+import { openOrderMethodPopup } from './order_method_opener';
+import { OrderPlacement } from './order_placement';
 
 export const ORDER_METHODS: ReadonlyMap<string, number> = new Map([
   ['delivery', 1],
@@ -46,6 +53,11 @@ export const CHECKOUT_TAG = 'checkout';
 export function dropCartControllers(): void {
   controllers.delete(CartViewModel, CHECKOUT_TAG);
   controllers.delete(CartViewModel);
+}
+
+/** What the pay handler asks of the checkout's view: bring a section into view and shake it. */
+export interface PayView {
+  showSection(section: PaySection): void;
 }
 
 /** The pause of the quantity bubble before the promotion is re-checked. */
@@ -107,7 +119,8 @@ export class CartViewModel extends Controller {
   hasPromoReply = false;
   isPromoValid = false;
   orderTimeType = 'now';
-  deliveryDate: Date | undefined;
+  /** A wall-clock moment: the device's time zone never moves it. */
+  deliveryDate: WallTime | undefined;
   promoMessage = '';
   currency = '';
   subTotal = 0;
@@ -137,6 +150,10 @@ export class CartViewModel extends Controller {
   deliveryAddress: Addresses | undefined;
   orderMethod: number | undefined;
   pickUpMinutes: number | undefined;
+  scheduleTimes: ScheduleTimes | undefined;
+  selectedDay: DateWithTime | undefined;
+  /** The chosen time entry of `selectedDay`; "" for none. */
+  selectedTime = '';
   /** The code as it was checked, every blank removed; the order later sends this same text. */
   checkedPromoCode = '';
   /** The set-up request failed; the checkout offers to ask again. */
@@ -146,14 +163,20 @@ export class CartViewModel extends Controller {
   private writes: Promise<void> = Promise.resolve();
   private pendingWrites = 0;
   private promoCheck = 0;
+  private choiceLoad = 0;
+  private readonly placement: OrderPlacement;
 
   constructor(
     cartItems: readonly CartItem[] = [],
-    { isCheckOut = false }: { isCheckOut?: boolean } = {},
+    {
+      isCheckOut = false,
+      paymentChannel,
+    }: { isCheckOut?: boolean; paymentChannel?: PaymentChannel } = {},
   ) {
     super();
     this.cartItems = cartItems;
     this.isCheckOut = isCheckOut;
+    this.placement = new OrderPlacement(this, paymentChannel);
   }
 
   override onInit(): void {
@@ -204,17 +227,7 @@ export class CartViewModel extends Controller {
     if (this.isCheckOut) {
       await this.getOrderStatus();
       if (this.isClosed) return;
-      if (method === 'Pickup' || method === 'DineIn') {
-        this.orderBranch = await preference.getSelectedBranch();
-        this.pickUpMinutes = await preference.getPickUpTime();
-      } else {
-        this.deliveryAddress = await preference.getSelectedAddress();
-        if (this.isClosed) return;
-        if (this.deliveryAddress?.Id !== undefined)
-          await this.getDeliveryFee(this.deliveryAddress.Id);
-        if (this.isClosed) return;
-        if (this.orderSetup?.SupportScheduleOrder === true) await this.getScheduleTimes();
-      }
+      await this.loadChoice(method, ++this.choiceLoad);
     } else {
       this.calculatePrices();
       await this.getAlsoPeopleAdded();
@@ -223,6 +236,46 @@ export class CartViewModel extends Controller {
       this.update();
     }
     appLog(cartToJson(this.cartItems), 'cartLog');
+  }
+
+  // The branch, or the address with its fee and the schedule, of the stored method.
+  private async loadChoice(method: string, load: number): Promise<void> {
+    const preference = new SharedPreference();
+    const current = () => !this.isClosed && load === this.choiceLoad;
+    if (method === 'Pickup' || method === 'DineIn') {
+      const branch = await preference.getSelectedBranch();
+      const minutes = await preference.getPickUpTime();
+      if (!current()) return;
+      this.orderBranch = branch;
+      this.pickUpMinutes = minutes;
+    } else {
+      const address = await preference.getSelectedAddress();
+      if (!current()) return;
+      this.deliveryAddress = address;
+      if (address?.Id !== undefined) await this.getDeliveryFee(address.Id);
+      if (!current()) return;
+      if (this.orderSetup?.SupportScheduleOrder === true) await this.getScheduleTimes();
+    }
+  }
+
+  /**
+   * After the checkout's popup stored a choice: the checkout takes it over at once, with its
+   * fee and schedule, rather than asking again on the next tap.
+   */
+  async reloadOrderMethod(): Promise<void> {
+    const load = ++this.choiceLoad;
+    const method = await new SharedPreference().getSelectedOrderMethod();
+    if (this.isClosed || load !== this.choiceLoad) return;
+    this.orderMethodName = method;
+    this.orderMethod = ORDER_METHODS.get(method);
+    this.orderBranch = undefined;
+    this.deliveryAddress = undefined;
+    this.pickUpMinutes = undefined;
+    this.baseDeliveryFee = 0;
+    this.calculatePrices();
+    await this.loadChoice(method, load);
+    if (this.isClosed || load !== this.choiceLoad) return;
+    this.checkPromPrices();
   }
 
   async getOrderStatus(): Promise<void> {
@@ -288,8 +341,143 @@ export class CartViewModel extends Controller {
     }
   }
 
-  // PLACEHOLDER until the checkout's scheduling lands: the offered days and times are not loaded yet.
-  async getScheduleTimes(): Promise<void> {}
+  async getScheduleTimes(): Promise<void> {
+    let reply: ScheduleTimes;
+    try {
+      reply = await new ApiRequest<ScheduleTimes>().request(
+        {},
+        ScheduleTimes.fromJson,
+        'GET',
+        apiAddress('Order/GetOrderAvailableTimes', [['brandId', 1]]),
+        { authorized: true },
+      );
+    } catch (error) {
+      logFailure(error, 'getScheduleTimes');
+      return;
+    }
+    if (this.isClosed) return;
+    this.scheduleTimes = reply;
+    const first = reply.Data?.[0];
+    if (reply.IsSucceeded === true && first) this.selectedDay = first;
+  }
+
+  // Scheduling: the order-time section and the picker.
+
+  /** The order-time section is shown only for a delivery whose set-up supports scheduling. */
+  get showsOrderTime(): boolean {
+    return (
+      !this.isVoucher && this.orderMethod === 1 && this.orderSetup?.SupportScheduleOrder === true
+    );
+  }
+
+  setOrderTimeType(type: 'now' | 'later'): void {
+    this.orderTimeType = type;
+    this.update();
+  }
+
+  selectDay(day: DateWithTime): void {
+    this.selectedDay = day;
+    this.selectedTime = day.TimesList?.[0] ?? '';
+    this.update();
+  }
+
+  selectTime(time: string): void {
+    this.selectedTime = time;
+    this.update();
+  }
+
+  setDeliveryDate(moment: WallTime): void {
+    this.deliveryDate = moment;
+    this.update();
+  }
+
+  setHasDropoffOption(value: boolean): void {
+    this.hasDropoffOption = value;
+    this.update();
+  }
+
+  // Placing the order
+
+  /** The pay button. `isProcessed` is set before anything else: a second tap sends nothing. */
+  pay(view?: PayView): void {
+    if (this.isProcessed) return;
+    this.isProcessed = true;
+    this.update();
+    let body: string;
+    try {
+      const check = payCheck({
+        isVoucher: this.isVoucher,
+        isGiftVoucher: this.isGiftVoucher,
+        hasOrderMethod: this.orderMethod !== undefined,
+        needsDeliveryDate: this.orderTimeType === 'later' && this.showsOrderTime,
+        hasDeliveryDate: this.deliveryDate !== undefined,
+        hasPaymentTypes: this.hasPaymentTypes,
+        selectedPaymentType: this.selectedPaymentType,
+        giftReceiver: this.giftReceiverController.text,
+        giftNote: this.giftNoteController.text,
+      });
+      if (check.kind === 'chooseOrderMethod') {
+        this.resetProcessed();
+        openOrderMethodPopup({ selectedMethod: '', onFinish: () => void this.reloadOrderMethod() });
+        return;
+      }
+      if (check.kind === 'missing') {
+        this.resetProcessed();
+        view?.showSection(check.section);
+        new Helper().errorSnackBar(tr(check.message), { isPend: check.long });
+        return;
+      }
+      body = buildOrderBody(this.orderBodyInput());
+    } catch (error) {
+      logFailure(error, 'orderBody');
+      this.resetProcessed();
+      new Helper().errorSnackBar(tr('defaultError'));
+      return;
+    }
+    void this.checkout(body);
+  }
+
+  /** Sends the order body; clears `isProcessed` when the reply or a failure arrives. */
+  checkout(body: string): Promise<void> {
+    return this.placement.checkout(body);
+  }
+
+  private resetProcessed(): void {
+    this.isProcessed = false;
+    this.update();
+  }
+
+  /** Everything of the controller's state that the order body is built from. */
+  orderBodyInput(): OrderBodyInput {
+    const reply = this.promoReply;
+    const promotion =
+      !this.isVoucher && this.isPromoValid && this.hasPromoReply && reply
+        ? { type: reply.PromotionType, value: reply.Value, code: this.checkedPromoCode }
+        : undefined;
+    const feeApplies = !this.isVoucher && this.isFeeDiscountApplied;
+    return {
+      lines: this.cartItems,
+      isVoucher: this.isVoucher,
+      isGiftVoucher: this.isGiftVoucher,
+      specialInstructions: this.specialInstructionsController.text,
+      orderMethod: this.orderMethod,
+      deliveryAddressId: this.deliveryAddress?.Id,
+      branchId: this.orderBranch?.Id,
+      pickUpMinutes: this.pickUpMinutes ?? 0,
+      promotion,
+      useBalance: this.useBalance,
+      scheduledFor:
+        this.orderTimeType === 'later' && this.showsOrderTime ? this.deliveryDate : undefined,
+      feeDiscount: feeApplies
+        ? { fee: this.deliveryFee, tierId: feeTierId(this.subTotal, this.orderSetup) }
+        : undefined,
+      hasDropoffOption: this.hasDropoffOption,
+      paymentTypeId: this.hasPaymentTypes ? this.paymentTypeId : undefined,
+      gift: this.isGiftVoucher
+        ? { receiver: this.giftReceiverController.text, note: this.giftNoteController.text }
+        : undefined,
+    };
+  }
 
   async getAlsoPeopleAdded(): Promise<void> {
     try {
@@ -609,8 +797,8 @@ export class CartViewModel extends Controller {
     );
   }
 
-  /** The app bar's delete icon: asks, then empties the cart. */
-  askCancelOrder(): void {
+  /** The delete icon: asks, then empties the cart; `then` runs once the empty cart is stored. */
+  askCancelOrder(then?: () => void): void {
     if (this.cartItems.length === 0) return;
     new Helper().actionDialog(
       tr('cancleOrder'),
@@ -619,7 +807,7 @@ export class CartViewModel extends Controller {
       () => {
         overlays.closeTopDialog();
         cartList.value = [];
-        void this.queue(() => []);
+        void this.queue(() => []).then(() => then?.());
       },
     );
   }

@@ -133,6 +133,8 @@ export class OrderPlacement {
     void this.getPaymentResponse(token);
   }
 
+  // Once the order is accepted its payment is carried to the end, also when the checkout that
+  // placed it has closed (a voucher's sheet closes with the dialogs): the customer paid, or not.
   async getPaymentResponse(token: string): Promise<void> {
     let answer: string;
     try {
@@ -142,14 +144,12 @@ export class OrderPlacement {
       appLog(error instanceof Error ? error.message : 'no answer', 'Failed to get payment method', {
         isError: true,
       });
-      if (!this.host.isClosed)
-        await this.failPayment(
-          token,
-          `channel failure: ${error instanceof Error ? error.message : ''}`,
-        );
+      await this.failPayment(
+        token,
+        `channel failure: ${error instanceof Error ? error.message : ''}`,
+      );
       return;
     }
-    if (this.host.isClosed) return;
     appLog('the payment screen answered', 'getPaymentMethod');
     await this.handleResponse(token, answer);
   }
@@ -177,7 +177,6 @@ export class OrderPlacement {
       return;
     }
     overlays.closeTopDialog();
-    if (this.host.isClosed) return;
     const status = paymentStatus(reply.Data);
     if (status === 2) orderDone(this.host, 'orderReceived', 'orderText', false);
     else if (status === 1) orderDone(this.host, 'orderPending', 'paymentPendingMessage', true);
@@ -219,6 +218,6 @@ export class OrderPlacement {
       return;
     }
     overlays.closeTopDialog();
-    if (!this.host.isClosed) this.paymentError();
+    this.paymentError();
   }
 }

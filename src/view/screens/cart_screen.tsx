@@ -16,7 +16,7 @@ import { AppText } from '../widgets/app_text';
 import { NoItemsWidget } from '../widgets/no_items_widget';
 import { TitleAppBar } from '../widgets/title_app_bar';
 import { buildPeopleAlsoAddedItem, cartListWidget } from './cart_screen_parts';
-import { CheckoutScreen } from './placeholders/checkout_screen';
+import { CheckoutScreen } from './checkout_screen';
 import { openProductSheet } from './product_screen';
 
 const RED = AppTheme.brandRed;

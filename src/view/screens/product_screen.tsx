@@ -16,11 +16,10 @@ import {
   ProductViewModel,
   type ProductServices,
 } from '../../viewmodel/product_viewmodel';
-import { dropCartControllers } from '../../viewmodel/cart_viewmodel';
 import { AppText } from '../widgets/app_text';
 import { AppTextInput } from '../widgets/app_text_input';
 import { ProductDetailsLoading } from '../widgets/product_details_loading';
-import { CheckoutScreen } from './placeholders/checkout_screen';
+import { openVoucherCheckout } from './checkout_screen';
 import {
   ColourRow,
   Description,
@@ -50,10 +49,7 @@ export const productScreenTag = (productId: number): string => `ProductItem_${pr
 function servicesFor(onClose: (() => void) | undefined): ProductServices {
   return {
     closeSheet: onClose ?? (() => NavigationApp.back()),
-    openCheckout: () => {
-      dropCartControllers();
-      void overlays.showSheet(() => <CheckoutScreen />);
-    },
+    openCheckout: openVoucherCheckout,
     showSignIn: defaultProductServices.showSignIn,
     canOpenLink: (url) => Linking.canOpenURL(url),
     openLink: async (url) => {

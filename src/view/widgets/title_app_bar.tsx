@@ -16,7 +16,7 @@ export interface TitleAppBarProps {
   /** The title in the middle of the bar rather than after the back arrow. */
   centreTitle?: boolean;
   testID?: string;
-  /** The arrow's action in place of one step back. */
+  /** Replaces the plain step back, and shows the arrow even on the first page (a sheet). */
   onBack?: () => void;
 }
 
@@ -26,7 +26,7 @@ const CENTRED_TITLE_INSET = 72;
 /** The brand-red bar with a white title, and a back arrow when there is a page to go back to. */
 export function TitleAppBar({ title, actions, centreTitle = false, testID = 'appBar', onBack }: TitleAppBarProps) {
   const locale = useLocale();
-  const canGoBack = navigationRef.isReady() && navigationRef.canGoBack();
+  const canGoBack = onBack !== undefined || (navigationRef.isReady() && navigationRef.canGoBack());
   return (
     <View testID={testID} style={styles.bar}>
       {canGoBack ? (

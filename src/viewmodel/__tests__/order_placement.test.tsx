@@ -92,7 +92,7 @@ async function until(ready: () => boolean): Promise<void> {
   if (!ready()) throw new Error('gave up waiting');
 }
 
-function host(over: Partial<PlacementHost> = {}): PlacementHost {
+function host(over: Partial<PlacementHost> = {}): PlacementHost & { isClosed: boolean } {
   return {
     isClosed: false,
     isVoucher: false,
@@ -203,6 +203,19 @@ describe('the card payment road', () => {
     expect(await serverOrders()).toMatchObject([{ paymentState: state }]);
     // A failed payment keeps the cart for another try.
     expect(await readStoredCart()).toEqual(title ? [] : [STORED_LINE]);
+  });
+
+  test('the payment road ends in its result also after the checkout closed (a voucher sheet)', async () => {
+    const cart = host({ isVoucher: true });
+    const channel = {
+      async getPaymentMethod() {
+        cart.isClosed = true;
+        return 'SYNC#paid';
+      },
+    };
+    await act(() => new OrderPlacement(cart, channel).checkout(body(2)));
+    await until(() => results().length === 1);
+    expect(results()[0]).toMatchObject({ kind: 'walletTopUp', title: 'walletReceived' });
   });
 
   test('a voucher paid in cash still goes through the payment screen', async () => {

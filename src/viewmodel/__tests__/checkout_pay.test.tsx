@@ -1,0 +1,208 @@
+/**
+ * @jest-environment node
+ */
+// The checkout's pay handler on its controller, against the stand-in server.
+import 'react-native-gesture-handler/jestSetup';
+import { act } from '@testing-library/react-native';
+
+import { cartList } from '../../app_globals';
+import { controllers } from '../../kit/controller';
+import { BranchModelElement } from '../../models/branch_model';
+import { CartItem } from '../../models/cart_model';
+import { parseObject } from '../../models/json';
+import { UserAddress } from '../../models/user_address';
+import { FakePaymentChannel } from '../../platform/payment/payment_fake';
+import { HomeScreen, signIn } from '../../testing/road_fixture';
+import { pass, runUntil, setUpSignInRoad, show, standInPages } from '../../testing/sign_in_road';
+import { readStoredCart, reloadCart, writeStoredCart } from '../../utils/cart_store';
+import { Helper } from '../../utils/helper';
+import { SharedPreference } from '../../utils/shared_preference';
+import { CartViewModel, CHECKOUT_TAG, type PayView } from '../cart_viewmodel';
+import type { PaySection } from '../order_body';
+import { installOrderMethodOpener, type OrderMethodRequest } from '../order_method_opener';
+
+standInPages('MainScreen', 'MyOrderScreen');
+const ctx = setUpSignInRoad();
+
+const LINE = new CartItem({
+  itemId: '101',
+  itemName: 'Cappuccino',
+  itemCategoryId: '1',
+  itemBrandId: '1',
+  itemPrice: 5,
+  itemOfferPrice: 0,
+  itemTotalOfferPrice: 0,
+  itemTotalPrice: 10,
+  itemPriceId: '1011',
+  itemPriceUnit: 'JD',
+  itemQuantity: '2',
+  itemInstructions: '',
+  hasOptions: 'false',
+  itemUniqueId: 'u-1',
+  isVoucher: false,
+  itemOptions: [],
+});
+
+let snacks: string[];
+let shown: PaySection[];
+const view: PayView = { showSection: (section) => void shown.push(section) };
+
+async function storeChoice(method: string): Promise<void> {
+  const preference = new SharedPreference();
+  await preference.setSelectedOrderMethod(method);
+  if (method !== 'delivery') {
+    await preference.setSelectedBranch(
+      BranchModelElement.fromJson(parseObject('{"Id":1,"Name":"Abdoun"}')),
+    );
+    return;
+  }
+  const reply = await ctx.server.api('Order/GetUserAddresses', {
+    headers: { Authorization: `Bearer ${await preference.getAccessToken()}` },
+  });
+  await preference.setSelectedAddress(
+    UserAddress.fromJson(parseObject(await reply.text())).Addresses![0],
+  );
+}
+
+async function checkout(method: string | undefined): Promise<CartViewModel> {
+  await writeStoredCart([LINE.toJsonText()]);
+  await reloadCart();
+  if (method) await storeChoice(method);
+  const vm = controllers.put(
+    new CartViewModel(cartList.value, {
+      isCheckOut: true,
+      paymentChannel: new FakePaymentChannel(),
+    }),
+    CHECKOUT_TAG,
+  );
+  await runUntil(() => !vm.isLoading);
+  await pass(50);
+  return vm;
+}
+
+const cash = (vm: CartViewModel) => act(() => vm.choosePaymentType(vm.paymentTypes![0]));
+const placed = () => ctx.server.calls('Order/AddOrder');
+const sentOrders = async () =>
+  (await (await ctx.server.control('GET', 'orders')).json()) as { body?: unknown }[];
+
+beforeEach(async () => {
+  await show(HomeScreen);
+  await signIn(ctx.server);
+  snacks = [];
+  shown = [];
+  jest
+    .spyOn(Helper.prototype, 'errorSnackBar')
+    .mockImplementation((message) => void snacks.push(message));
+});
+afterEach(() => {
+  jest.restoreAllMocks();
+  installOrderMethodOpener(undefined);
+});
+
+describe('the pay handler', () => {
+  test('two taps within one frame send one order', async () => {
+    const vm = await checkout('Pickup');
+    await cash(vm);
+    act(() => {
+      vm.pay(view);
+      vm.pay(view);
+    });
+    expect(vm.isProcessed).toBe(true);
+    await runUntil(() => !vm.isProcessed);
+    await pass(100);
+    expect(await placed()).toBe(1);
+    expect(await readStoredCart()).toEqual([]);
+  });
+
+  test.each<[string, string, (vm: CartViewModel) => void, string, PaySection]>([
+    [
+      'types offered, none chosen',
+      'Pickup',
+      () => {},
+      'Please select a payment method',
+      'paymentType',
+    ],
+    [
+      'a later delivery without a date',
+      'delivery',
+      (vm) => {
+        vm.choosePaymentType(vm.paymentTypes![0]);
+        vm.setOrderTimeType('later');
+      },
+      'Select Delivery Date',
+      'orderTime',
+    ],
+  ])('%s: its message and section, nothing sent', async (_, method, arrange, message, section) => {
+    const vm = await checkout(method);
+    act(() => arrange(vm));
+    act(() => vm.pay(view));
+    expect([snacks, shown, vm.isProcessed]).toEqual([[message], [section], false]);
+    await pass(100);
+    expect(await placed()).toBe(0);
+  });
+
+  test('a pick-up in "later" mode goes out as "now": the date is neither asked for nor sent', async () => {
+    const vm = await checkout('Pickup');
+    await cash(vm);
+    act(() => vm.setOrderTimeType('later'));
+    expect(vm.orderBodyInput().scheduledFor).toBeUndefined();
+    act(() => vm.pay(view));
+    await runUntil(() => !vm.isProcessed);
+    expect(snacks).toEqual([]);
+    expect(await placed()).toBe(1);
+  });
+
+  test('a later delivery sends the picked moment; the promotion only while accepted, as checked', async () => {
+    const vm = await checkout('delivery');
+    await cash(vm);
+    expect(vm.showsOrderTime).toBe(true);
+    const day = vm.selectedDay!;
+    act(() => {
+      vm.setOrderTimeType('later');
+      vm.selectDay(day);
+    });
+    expect(vm.selectedTime).toBe(day.TimesList![0]);
+    const [dd, mm, yyyy] = day.ScheduleDate!.split('-').map(Number);
+    act(() => vm.setDeliveryDate({ year: yyyy, month: mm, day: dd, hour: 10, minute: 30 }));
+    act(() => vm.editPromo(' save 10 '));
+    act(() => vm.applyPromo());
+    await runUntil(() => !vm.isPromoLoading);
+    expect(vm.orderBodyInput().promotion).toEqual({ type: 0, value: 10, code: 'save10' });
+    act(() => vm.editPromo('save1'));
+    expect(vm.orderBodyInput().promotion).toBeUndefined();
+    expect(vm.orderBodyInput().scheduledFor).toEqual({
+      year: yyyy,
+      month: mm,
+      day: dd,
+      hour: 10,
+      minute: 30,
+    });
+    act(() => vm.pay(view));
+    await runUntil(() => !vm.isProcessed);
+    expect(await placed()).toBe(1);
+    expect(JSON.stringify(await sentOrders())).toContain(
+      `${yyyy}-${String(mm).padStart(2, '0')}-${String(dd).padStart(2, '0')} 10:30:00.000`,
+    );
+  });
+
+  test('no stored method opens the popup; its choice is taken over at once', async () => {
+    const requests: OrderMethodRequest[] = [];
+    installOrderMethodOpener((request) => void requests.push(request));
+    const vm = await checkout(undefined);
+    act(() => vm.pay(view));
+    expect([requests.length, vm.isProcessed, await placed()]).toEqual([1, false, 0]);
+    await storeChoice('delivery');
+    await act(async () => requests[0].onFinish());
+    await runUntil(() => vm.baseDeliveryFee > 0 && vm.scheduleTimes !== undefined);
+    expect([vm.orderMethod, vm.deliveryAddress?.Id !== undefined, vm.finalAmount]).toEqual([
+      1,
+      true,
+      12.5,
+    ]);
+    // The next tap places the order instead of asking again.
+    await cash(vm);
+    act(() => vm.pay(view));
+    await runUntil(() => !vm.isProcessed);
+    expect([requests.length, await placed()]).toEqual([1, 1]);
+  });
+});
