@@ -72,14 +72,14 @@ async function openCheckout(page: Page): Promise<void> {
   await expect(checkoutScreen(page).finalAmount).toBeVisible({ timeout: 15_000 });
 }
 
-// One stand-in serves every journey here and its order log and refusal queue are shared: run
-// this file with --workers=1.
+// One stand-in serves every journey and its order log and refusal queue are shared: these run
+// alone, after the others (@server-state).
 
 for (const { locale, language } of [
   { locale: 'en-US', language: 'en' },
   { locale: 'ar-JO', language: 'ar' },
 ] as const) {
-  test.describe(`checkout, ${locale}`, () => {
+  test.describe(`checkout, ${locale} @server-state`, () => {
     test.use({ locale });
     const texts = TEXTS[language];
 
