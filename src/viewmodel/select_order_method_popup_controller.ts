@@ -11,6 +11,7 @@ import {
   type BranchModelElement,
 } from '../models/branch_model';
 import { UserAddress, type Addresses } from '../models/user_address';
+import type { CameraPosition } from '../platform/map/map_types';
 import { appLog } from '../utils/app_log';
 import { reloadCart, writeStoredCart } from '../utils/cart_store';
 import { Helper } from '../utils/helper';
@@ -37,7 +38,13 @@ export const addressLabel = (a: Addresses): string =>
   `${a.Name ?? ''} (${a.CityName ?? ''}, ${a.Address ?? ''}, ${a.BuildingNumber ?? ''})`;
 
 // Where the map opens for an address added from the popup: the middle of Amman.
-const NEW_ADDRESS_CAMERA = { latitude: 31.996499, longitude: 35.848011, zoom: 11, bearing: 0, tilt: 0 };
+// Typed, because route props are not checked against the screen's.
+const NEW_ADDRESS_CAMERA: CameraPosition = {
+  target: { latitude: 31.996499, longitude: 35.848011 },
+  zoom: 11,
+  bearing: 0,
+  tilt: 0,
+};
 
 /** Where "addNewAddress" leads once the location may be read; saving there reopens the popup. */
 export function openAddressPicker(onFinish: () => void): void {

@@ -12,13 +12,24 @@ import { HomeScreen, signIn } from '../../../../testing/road_fixture';
 import { pass, runUntil, setUpSignInRoad, show } from '../../../../testing/sign_in_road';
 import { readStoredCart, reloadCart, writeStoredCart } from '../../../../utils/cart_store';
 import { SharedPreference } from '../../../../utils/shared_preference';
+import { MyAddressesViewModel } from '../../../../viewmodel/my_addresses_viewmodel';
 import { SelectOrderMethodPopupController } from '../../../../viewmodel/select_order_method_popup_controller';
-import { showOrderMethodPopup } from '../select_order_method_popup';
+import '../../../screens/add_address_details_screen';
+import '../../../screens/map_picker_screen';
+import { installOrderMethodPopup, showOrderMethodPopup } from '../select_order_method_popup';
+
+// A phone that has granted the location, so that "addNewAddress" goes on to the map.
+jest.mock('../../../../platform/location/location', () => {
+  const { FakeLocationService } = jest.requireActual('../../../../platform/location/location_fake');
+  return { locationService: new FakeLocationService({ permission: 'whileInUse' }) };
+});
 
 const ctx = setUpSignInRoad();
 const OLD_BRANCH = { Id: 999, Name: 'Old Town' };
 
 let finished = 0;
+const afterCleanup: (() => void)[] = [];
+afterEach(() => afterCleanup.splice(0).forEach((undo) => undo()));
 beforeEach(async () => {
   finished = 0;
   await show(HomeScreen);
@@ -229,5 +240,58 @@ describe('the order-method popup', () => {
     await open();
     await chooseBranch('DineIn');
     expect(await storedChoice()).toMatchObject({ method: 'DineIn', pickUpTime: 30 });
+  });
+
+  test('"addNewAddress": map, form and save lead back to the popup on delivery, offering the new address', async () => {
+    // The app installs this at start; the address form reopens the popup through it.
+    const uninstall = installOrderMethodPopup();
+    afterCleanup.push(uninstall);
+    await open();
+    await press('orderMethod.delivery');
+    await runUntil(() => popup()?.isAddressesLoading === false);
+    const before = popup()!.addresses.length;
+    await press('orderMethod.addNewAddress');
+    await runUntil(() => screen.queryByTestId('mapPicker.screen') !== null);
+    expect(popup()).toBeUndefined();
+    // The map opens on the middle of Amman at zoom 11.
+    let map = screen.getByTestId('mapPicker.map');
+    while (map.props.initialCamera === undefined && map.parent) map = map.parent;
+    expect(map.props.initialCamera).toMatchObject({
+      center: { latitude: 31.996499, longitude: 35.848011 },
+      zoom: 11,
+    });
+    const picker = controllers.find(MyAddressesViewModel);
+    await runUntil(() => picker.polygons.length > 0);
+    // The customer moves the map into the Abdoun zone.
+    await act(async () => picker.moveCamera({ latitude: 31.955, longitude: 35.88 }));
+    await press('mapPicker.select');
+    await runUntil(() => screen.queryByTestId('addressForm.screen') !== null);
+
+    await press('addressForm.label.other');
+    await act(async () => {
+      fireEvent.changeText(screen.getByTestId('addressForm.labelName'), 'Studio');
+      fireEvent.changeText(screen.getByTestId('addressForm.addressDetails'), 'Zahran St');
+    });
+    await runUntil(() => picker.cities.length > 0);
+    await press('addressForm.cityList.field');
+    await press('addressForm.cityList.option.0');
+    await runUntil(() => picker.areas.length > 0);
+    await press('addressForm.areaList.field');
+    await press('addressForm.areaList.option.0');
+    await press('addressForm.save');
+
+    await runUntil(() => popup()?.isAddressesLoading === false);
+    await pass(400);
+    expect(screen.queryByTestId('addressForm.screen')).toBeNull();
+    expect(screen.queryByTestId('mapPicker.screen')).toBeNull();
+    expect(popup()!.orderMethodName).toBe('delivery');
+    expect(popup()!.addresses).toHaveLength(before + 1);
+    const index = popup()!.addresses.findIndex((a) => a.Name === 'Studio');
+    await press('orderMethod.address');
+    await press(`orderMethod.address.option.${index}`);
+    await press('orderMethod.done');
+    await pass(300);
+    expect(await storedChoice()).toMatchObject({ method: 'delivery', address: 'Studio' });
+    expect(finished).toBe(1);
   });
 });
