@@ -37,10 +37,7 @@ export function installPushControllerHook<K extends keyof PushControllerHooks>(
   hooks[name] = hook;
 }
 
-/**
- * Where notifications lead, by route name. Several of these screens come with later work and are
- * placeholders for now; the route names stay when the real ones replace them.
- */
+/** Where notifications lead, by route name: the screens register under the same names. */
 export const notificationTargets = {
   mainScreen: MAIN_SCREEN_ROUTE,
   orderDetails: ORDER_DETAILS_ROUTE,

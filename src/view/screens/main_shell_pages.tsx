@@ -22,8 +22,7 @@ export interface ShellFrame {
 }
 
 /**
- * The pages of the shell's tabs and the views its controller opens. Several come with later
- * work and are placeholders for now: this is the one file that swaps them for the real ones.
+ * The pages of the shell's tabs and the views its controller opens, all in this one file.
  * A page is drawn again when the tab, the language or the window size changes, not at every
  * update of the shell.
  */
