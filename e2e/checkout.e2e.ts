@@ -138,7 +138,8 @@ for (const { locale, language } of [
       await expect(results.title).toHaveText(texts.received, { timeout: 15_000 });
       await shot('card-result');
       await results.orderHistory.click();
-      await expect(page.getByTestId('placeholder.myOrders')).toBeVisible({ timeout: 15_000 });
+      await expect(page.getByTestId('history.screen')).toBeVisible({ timeout: 15_000 });
+      await expect(page.getByTestId('history.list')).toBeVisible({ timeout: 15_000 });
       await shot('order-history');
 
       // Step: a card order left pending (the app opened afresh). Check: the pending result.
