@@ -1,4 +1,4 @@
-import { ApiError } from './envelope';
+import { ApiError, type ErrorRecord } from './envelope';
 
 export const PAGE_SIZE = 10;
 
@@ -33,4 +33,24 @@ export function pageOf<T>(
     pageCount: Math.ceil(items.length / pageSize),
     totalCount: items.length,
   };
+}
+
+export type PagedReply<K extends string, J> = Record<K, J[]> & {
+  IsSucceeded: true;
+  Errors: ErrorRecord[];
+  TotalNumberofResult: number;
+};
+
+/** The paged lists' envelope: the page's items under `listKey`, then the total of the whole list. */
+export function pagedReply<K extends string, T, J>(
+  listKey: K,
+  page: Page<T>,
+  toJson: (item: T) => J,
+): PagedReply<K, J> {
+  return {
+    [listKey]: page.items.map(toJson),
+    IsSucceeded: true,
+    Errors: [],
+    TotalNumberofResult: page.totalCount,
+  } as PagedReply<K, J>;
 }

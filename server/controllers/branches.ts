@@ -3,7 +3,7 @@ import type { FastifyInstance } from 'fastify';
 import { BRANCHES, closestBranch, findBranch, type StandInBranch } from '../data/branches';
 import { ApiError } from '../envelope';
 import { pick, type Language } from '../language';
-import { pageOf } from '../paging';
+import { pageOf, pagedReply } from '../paging';
 import { route } from '../route';
 import { orderingSettingsOf } from './ordering';
 
@@ -34,12 +34,7 @@ const pageJson = (
   language: Language,
 ) => {
   const page = pageOf(branches, query);
-  return {
-    BranchModel: page.items.map((b) => branchElementJson(b, language)),
-    IsSucceeded: true,
-    Errors: [],
-    TotalNumberofResult: page.totalCount,
-  };
+  return pagedReply('BranchModel', page, (b) => branchElementJson(b, language));
 };
 
 export function branchRoutes(app: FastifyInstance): void {

@@ -13,7 +13,7 @@ import type { FastifyInstance } from 'fastify';
 import { CONTROL_ROOT } from '../control';
 import { ApiError, done, ok } from '../envelope';
 import { pick, type Bilingual, type Language } from '../language';
-import { pageOf } from '../paging';
+import { pageOf, pagedReply } from '../paging';
 import { route } from '../route';
 import type { StandInState } from '../state';
 import { standingOf } from './loyalty';
@@ -309,12 +309,7 @@ export function loyaltyProgrammeRoutes(app: FastifyInstance): void {
     'Profile/GetUserBalanceHistory',
     ({ caller, query, language }) => {
       const page = pageOf(programmeOf(state, caller.customerId).points, query);
-      return {
-        UserBalanceHistoryModel: page.items.map((entry) => pointsJson(entry, language)),
-        IsSucceeded: true,
-        Errors: [],
-        TotalNumberofResult: page.totalCount,
-      };
+      return pagedReply('UserBalanceHistoryModel', page, (entry) => pointsJson(entry, language));
     },
     { auth: 'access' },
   );
@@ -325,18 +320,13 @@ export function loyaltyProgrammeRoutes(app: FastifyInstance): void {
     'Profile/GetCustomerWalletHistory',
     ({ caller, query }) => {
       const page = pageOf(programmeOf(state, caller.customerId).wallet, query);
-      return {
-        CustomerWalletHistoryModel: page.items.map((entry) => ({
-          Id: entry.id,
-          PurchaseAmount: entry.amount,
-          TransactionType: entry.type,
-          TransactionId: entry.id + 90_000,
-          CreationDate: entry.created,
-        })),
-        IsSucceeded: true,
-        Errors: [],
-        TotalNumberofResult: page.totalCount,
-      };
+      return pagedReply('CustomerWalletHistoryModel', page, (entry) => ({
+        Id: entry.id,
+        PurchaseAmount: entry.amount,
+        TransactionType: entry.type,
+        TransactionId: entry.id + 90_000,
+        CreationDate: entry.created,
+      }));
     },
     { auth: 'access' },
   );
@@ -393,12 +383,7 @@ export function loyaltyProgrammeRoutes(app: FastifyInstance): void {
     'Reward/GetRewards',
     ({ caller, query, language }) => {
       const page = pageOf(programmeOf(state, caller.customerId).owned, query);
-      return {
-        RewardModel: page.items.map((owned) => ownedJson(owned, language)),
-        IsSucceeded: true,
-        Errors: [],
-        TotalNumberofResult: page.totalCount,
-      };
+      return pagedReply('RewardModel', page, (owned) => ownedJson(owned, language));
     },
     { auth: 'access' },
   );

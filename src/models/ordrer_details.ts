@@ -1,5 +1,6 @@
 /* eslint-disable @typescript-eslint/no-redeclare -- each record's field table and its type share the record's name */
 import { bool, defineFields, int, list, obj, real, text, type RecordOf } from './json';
+import { CustomerAddress } from './order_history';
 
 // "Number" keys take a JSON number written whole or with a fraction. The two carried keys listed
 // as real numbers ("Discount", "Weight") are read the same way: a whole value must not fail the
@@ -14,18 +15,8 @@ export const OrderBranchDetails = defineFields([
 ]);
 export type OrderBranchDetails = RecordOf<typeof OrderBranchDetails>;
 
-export const CustomerAddress = defineFields([
-  ['Name', text],
-  ['Latitude', real],
-  ['Longitude', real],
-  ['Phone', text],
-  ['Address', text],
-  ['BuildingNumber', text],
-  ['Floor', text],
-  ['Apartment', text],
-  ['CustomerName', text],
-]);
-export type CustomerAddress = RecordOf<typeof CustomerAddress>;
+// The same delivery address record as the history's.
+export { CustomerAddress };
 
 export const OrderStatus = defineFields([
   ['Id', real],

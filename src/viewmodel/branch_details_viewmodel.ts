@@ -7,6 +7,7 @@ import type { LinkOpener } from '../platform/link_opener/link_opener_types';
 import { appLog } from '../utils/app_log';
 import { appSettings } from '../utils/app_settings';
 import { realText } from '../utils/number_text';
+import { loadDetails } from './details_loader';
 
 /**
  * The dialer link of a branch's number: only its digits and a leading "+" go in, so that
@@ -69,29 +70,22 @@ export class BranchDetailsViewModel extends Controller {
     void this.getBranchDetails();
   }
 
-  async getBranchDetails(): Promise<void> {
-    try {
-      // Only an integer is a branch the server can know; anything else never reaches a query.
-      if (!Number.isSafeInteger(this.branchId)) {
-        throw new Error(`branch id ${String(this.branchId)} is not an integer`);
-      }
-      const reply = await new ApiRequest<BranchDetails>().request(
-        {},
-        BranchDetails.fromJson,
-        'GET',
-        apiAddress('Branch/GetBranchDetails', { branchId: this.branchId }),
-      );
-      if (this.isClosed) return;
-      this.branchDetail = reply;
-    } catch (error) {
-      if (this.isClosed) return;
-      appLog(error, 'API-ERROR getSubCategory', {
-        isError: true,
-        trace: error instanceof Error ? error.stack : undefined,
-      });
-    }
-    this.isLoading = false;
-    this.update();
+  getBranchDetails(): Promise<void> {
+    return loadDetails(
+      this,
+      this.branchId,
+      'branch',
+      () =>
+        new ApiRequest<BranchDetails>().request(
+          {},
+          BranchDetails.fromJson,
+          'GET',
+          apiAddress('Branch/GetBranchDetails', { branchId: this.branchId }),
+        ),
+      (reply) => {
+        this.branchDetail = reply;
+      },
+    );
   }
 
   /** After a failed load: the placeholder again, and the details asked for again. */

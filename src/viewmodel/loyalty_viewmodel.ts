@@ -7,7 +7,7 @@ import { UserLoyalty } from '../models/user_loyalty_model';
 import { appLog } from '../utils/app_log';
 import { SharedPreference } from '../utils/shared_preference';
 import { pointsMoneyText } from './loyalty_texts';
-import { HISTORY_PAGE_SIZE, PagingController } from './paging_controller';
+import { appendHistoryPage, PagingController } from './paging_controller';
 
 /** The tag of the points-schema dialog's own controller, so it never borrows the tab's. */
 export const SCHEMA_TAG = 'schema';
@@ -119,14 +119,7 @@ export class LoyaltyViewModel extends Controller {
       paging.setError(failure);
       return;
     }
-    const items = reply.UserBalanceHistoryModel ?? [];
-    if (items.length >= HISTORY_PAGE_SIZE) {
-      paging.appendPage(items, pageKey + 1);
-      // The list is laid out whole, so its end is built at once and asks for the next page.
-      paging.requestNext();
-    } else {
-      paging.appendLastPage(items);
-    }
+    appendHistoryPage(paging, reply.UserBalanceHistoryModel ?? [], pageKey);
   }
 
   /** The list's end came into view: a page that failed is asked for again. */

@@ -532,20 +532,8 @@ export class MyAddressesViewModel extends Controller {
     return body;
   }
 
-  async addNewAddress(body: Record<string, string>): Promise<void> {
-    if (this.saving) return;
-    this.saving = true;
-    const loading = showLoading();
-    try {
-      await new ApiRequest<MainResponse>().request(
-        body,
-        MainResponse.fromJson,
-        'POST',
-        apiAddress('Order/AddNewCustomerAddress'),
-        { authorized: true },
-      );
-      loading.close();
-      if (this.isClosed) return;
+  addNewAddress(body: Record<string, string>): Promise<void> {
+    return this.saveAddress(body, 'Order/AddNewCustomerAddress', () => {
       if (this.isPopAddress) {
         const { onFinish } = this;
         // Back to the screen that opened the popup, which offers the new address.
@@ -557,16 +545,23 @@ export class MyAddressesViewModel extends Controller {
         this.clearFields();
       }
       new Helper().successfullySnackBar(tr('addressAddedSuccessfully'));
-    } catch (error) {
-      logFailure(error, 'addAddress');
-      loading.close();
-      this.update();
-    } finally {
-      this.saving = false;
-    }
+    });
   }
 
-  async updateAddress(body: Record<string, string>): Promise<void> {
+  updateAddress(body: Record<string, string>): Promise<void> {
+    return this.saveAddress(body, 'Order/UpdateCustomerAddress', () => {
+      void this.getUserAddress();
+      navigation.backUntil(MY_ADDRESSES_ROUTE);
+      new Helper().successfullySnackBar(tr('addressUpdatedSuccessfully'));
+    });
+  }
+
+  /** One save at a time behind the loading dialog; `onSaved` runs only while the screen is open. */
+  private async saveAddress(
+    body: Record<string, string>,
+    path: string,
+    onSaved: () => void,
+  ): Promise<void> {
     if (this.saving) return;
     this.saving = true;
     const loading = showLoading();
@@ -575,14 +570,12 @@ export class MyAddressesViewModel extends Controller {
         body,
         MainResponse.fromJson,
         'POST',
-        apiAddress('Order/UpdateCustomerAddress'),
+        apiAddress(path),
         { authorized: true },
       );
       loading.close();
       if (this.isClosed) return;
-      void this.getUserAddress();
-      navigation.backUntil(MY_ADDRESSES_ROUTE);
-      new Helper().successfullySnackBar(tr('addressUpdatedSuccessfully'));
+      onSaved();
     } catch (error) {
       logFailure(error, 'addAddress');
       loading.close();

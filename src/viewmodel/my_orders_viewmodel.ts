@@ -11,10 +11,10 @@ import { SCAFFOLD_BARRIER, showAppOverlay } from '../utils/app_overlays';
 import { showRegistrationDialog } from '../utils/registration_dialog';
 import { SharedPreference } from '../utils/shared_preference';
 import { getStatus } from './order_status';
+import { ScrollPager } from './scroll_pager';
 import { ORDER_DETAILS_ROUTE } from './routes';
 
-/** How close to the list's end a scroll must come before the next page is asked for. */
-export const LOAD_MORE_EXTENT = 300;
+export { LOAD_MORE_EXTENT } from './scroll_pager';
 
 /** Whether an order's card offers rating: completed and not rated yet. */
 export const canRate = (order: UserOrderModel): boolean =>
@@ -26,17 +26,43 @@ export const canRate = (order: UserOrderModel): boolean =>
  * replies of every load started before it, so a late page never joins the new list.
  */
 export class MyOrdersViewModel extends Controller {
-  /** The last page asked for that arrived. */
-  pageNumber = 1;
-  hasNextPage = true;
   isLogin = true;
-  isFirstLoadRunning = true;
-  isLoadMoreRunning = false;
-  orderList: UserOrderModel[] = [];
-  /** Grows at every refresh; the list starts again at its top with a new one. */
-  scrollGeneration = 0;
 
-  private generation = 0;
+  private readonly pager = new ScrollPager<UserOrderModel>(
+    this,
+    async (pageNumber) => (await this.fetchPage(pageNumber)).UserOrderModel ?? [],
+    (error, page) =>
+      appLog(error, page === 'first' ? 'API-ERROR user Orders' : 'API-ERROR getSubCategory', {
+        isError: true,
+        trace: error instanceof Error ? error.stack : undefined,
+      }),
+  );
+
+  /** The last page asked for that arrived. */
+  get pageNumber(): number {
+    return this.pager.page;
+  }
+
+  get hasNextPage(): boolean {
+    return this.pager.hasMore;
+  }
+
+  get isFirstLoadRunning(): boolean {
+    return this.pager.isFirstLoading;
+  }
+
+  get isLoadMoreRunning(): boolean {
+    return this.pager.isNextLoading;
+  }
+
+  get orderList(): UserOrderModel[] {
+    return this.pager.items;
+  }
+
+  /** Grows at every refresh; the list starts again at its top with a new one. */
+  get scrollGeneration(): number {
+    return this.pager.scrollGeneration;
+  }
 
   override onInit(): void {
     void this.init();
@@ -49,7 +75,7 @@ export class MyOrdersViewModel extends Controller {
     if (signedIn) {
       void this.firstLoad();
     } else {
-      this.isFirstLoadRunning = false;
+      this.pager.isFirstLoading = false;
       showRegistrationDialog(() => this.signIn());
     }
     this.update();
@@ -70,74 +96,24 @@ export class MyOrdersViewModel extends Controller {
     );
   }
 
-  async firstLoad(): Promise<void> {
-    const generation = this.generation;
-    try {
-      const reply = await this.fetchPage(1);
-      if (this.isClosed || generation !== this.generation) return;
-      this.orderList = reply.UserOrderModel ?? [];
-      this.pageNumber = 1;
-    } catch (error) {
-      if (this.isClosed || generation !== this.generation) return;
-      appLog(error, 'API-ERROR user Orders', {
-        isError: true,
-        trace: error instanceof Error ? error.stack : undefined,
-      });
-    }
-    this.isFirstLoadRunning = false;
-    this.update();
+  firstLoad(): Promise<void> {
+    return this.pager.firstLoad();
   }
 
   /** The list's scroll listener: `remaining` is how far the list reaches below what is visible. */
   onScroll(remaining: number): void {
-    if (!this.hasNextPage || this.isFirstLoadRunning || this.isLoadMoreRunning) return;
-    if (remaining >= LOAD_MORE_EXTENT) return;
-    void this.loadMore();
-  }
-
-  private async loadMore(): Promise<void> {
-    const generation = this.generation;
-    const wanted = this.pageNumber + 1;
-    this.isLoadMoreRunning = true;
-    this.update();
-    try {
-      const reply = await this.fetchPage(wanted);
-      if (this.isClosed || generation !== this.generation) return;
-      const orders = reply.UserOrderModel ?? [];
-      this.pageNumber = wanted;
-      if (orders.length > 0) this.orderList = [...this.orderList, ...orders];
-      else this.hasNextPage = false;
-    } catch (error) {
-      if (this.isClosed || generation !== this.generation) return;
-      appLog(error, 'API-ERROR getSubCategory', {
-        isError: true,
-        trace: error instanceof Error ? error.stack : undefined,
-      });
-    }
-    this.isLoadMoreRunning = false;
-    this.update();
+    this.pager.onScroll(remaining);
   }
 
   /** Pull to refresh: page 1 again behind the placeholders; the pull indicator ends at once. */
   refreshScreen(): void {
-    this.generation += 1;
-    this.pageNumber = 1;
-    this.hasNextPage = true;
-    this.isFirstLoadRunning = true;
-    this.isLoadMoreRunning = false;
-    this.orderList = [];
-    this.scrollGeneration += 1;
-    this.update();
-    void this.firstLoad();
+    this.pager.items = [];
+    this.pager.refresh();
   }
 
   /** After the rate dialog: page 1 replaces the list when it arrives; the list stays meanwhile. */
   reloadAfterRating(): void {
-    this.generation += 1;
-    this.pageNumber = 1;
-    this.hasNextPage = true;
-    this.isLoadMoreRunning = false;
-    void this.firstLoad();
+    this.pager.reload();
   }
 
   /** The card's view button. */

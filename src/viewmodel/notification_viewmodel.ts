@@ -11,9 +11,9 @@ import { appLog } from '../utils/app_log';
 import { isOpenableLink } from '../utils/push/link_text';
 import { NumOfUnreadController } from './num_of_unread_controller';
 import { MY_REWARDS_ROUTE, ORDER_DETAILS_ROUTE } from './routes';
+import { ScrollPager } from './scroll_pager';
 
-/** How close to the list's end a scroll must come before the next page is asked for. */
-export const LOAD_MORE_EXTENT = 300;
+export { LOAD_MORE_EXTENT } from './scroll_pager';
 
 const REWARD_TRIGGERS: ReadonlySet<number> = new Set([3, 4, 5, 6]);
 const ORDER_TRIGGERS: ReadonlySet<number> = new Set([11, 12, 13, 16, 25]);
@@ -69,22 +69,51 @@ export function isRtlText(text: string | undefined): boolean {
  * for again; a refresh drops the replies of every load started before it.
  */
 export class NotificationViewModel extends Controller {
-  /** The last page that arrived. */
-  page = 1;
-  isMore = true;
-  isFirstLoading = true;
-  isNextLoading = false;
-  notifications: NotificationItemModel[] = [];
-  /** Grows at every refresh; the list starts again at its top with a new one. */
-  scrollGeneration = 0;
+  private readonly pager = new ScrollPager<NotificationItemModel>(
+    this,
+    async (pageNumber) => (await this.fetchPage(pageNumber)).NotificationList ?? [],
+    (error, page) =>
+      appLog(error, page === 'first' ? 'API-ERROR getNotification' : 'API-ERROR productDetails', {
+        isError: true,
+      }),
+  );
 
-  private generation = 0;
   private isReadingAll = false;
   private readonly links: LinkOpener;
 
   constructor({ linkOpener = appLinkOpener }: { linkOpener?: LinkOpener } = {}) {
     super();
     this.links = linkOpener;
+  }
+
+  /** The last page that arrived. */
+  get page(): number {
+    return this.pager.page;
+  }
+
+  get isMore(): boolean {
+    return this.pager.hasMore;
+  }
+
+  get isFirstLoading(): boolean {
+    return this.pager.isFirstLoading;
+  }
+
+  get isNextLoading(): boolean {
+    return this.pager.isNextLoading;
+  }
+
+  get notifications(): NotificationItemModel[] {
+    return this.pager.items;
+  }
+
+  set notifications(items: NotificationItemModel[]) {
+    this.pager.items = items;
+  }
+
+  /** Grows at every refresh; the list starts again at its top with a new one. */
+  get scrollGeneration(): number {
+    return this.pager.scrollGeneration;
   }
 
   /** "Read All" acts only while a loaded notification is unread by the server's own word. */
@@ -106,60 +135,18 @@ export class NotificationViewModel extends Controller {
     );
   }
 
-  async firstLoad(): Promise<void> {
-    const generation = this.generation;
-    try {
-      const reply = await this.fetchPage(1);
-      if (this.isClosed || generation !== this.generation) return;
-      this.notifications = reply.NotificationList ?? [];
-      this.page = 1;
-      this.isFirstLoading = false;
-      this.update();
-    } catch (error) {
-      if (this.isClosed || generation !== this.generation) return;
-      appLog(error, 'API-ERROR getNotification', { isError: true });
-      this.isFirstLoading = false;
-      this.update();
-    }
+  firstLoad(): Promise<void> {
+    return this.pager.firstLoad();
   }
 
   /** The list's scroll listener: `remaining` is how far the list reaches below what is visible. */
   onScroll(remaining: number): void {
-    if (!this.isMore || this.isFirstLoading || this.isNextLoading) return;
-    if (remaining >= LOAD_MORE_EXTENT) return;
-    void this.loadMore();
-  }
-
-  private async loadMore(): Promise<void> {
-    const generation = this.generation;
-    const wanted = this.page + 1;
-    this.isNextLoading = true;
-    this.update();
-    try {
-      const reply = await this.fetchPage(wanted);
-      if (this.isClosed || generation !== this.generation) return;
-      const items = reply.NotificationList ?? [];
-      this.page = wanted;
-      if (items.length > 0) this.notifications = [...this.notifications, ...items];
-      else this.isMore = false;
-    } catch (error) {
-      if (this.isClosed || generation !== this.generation) return;
-      appLog(error, 'API-ERROR productDetails', { isError: true });
-    }
-    this.isNextLoading = false;
-    this.update();
+    this.pager.onScroll(remaining);
   }
 
   /** Pull to refresh: page 1 again; the placeholders show the progress, not the pull indicator. */
   refreshScreen(): void {
-    this.generation += 1;
-    this.isFirstLoading = true;
-    this.isNextLoading = false;
-    this.page = 1;
-    this.isMore = true;
-    this.scrollGeneration += 1;
-    this.update();
-    void this.firstLoad();
+    this.pager.refresh();
   }
 
   /** Marks one notification read; true when the server took it. */

@@ -11,6 +11,7 @@ import { appSettings } from '../utils/app_settings';
 import { realText } from '../utils/number_text';
 import { notificationTargets } from '../utils/push/notification_targets';
 import { dialLink } from './branch_details_viewmodel';
+import { loadDetails } from './details_loader';
 import { MAIN_SCREEN_ROUTE } from './routes';
 
 /** The main shell fades in over this long when a details screen opened from a notification is left. */
@@ -73,30 +74,23 @@ export class OrderDetailsViewModel extends Controller {
   async getOrderDetails(): Promise<void> {
     this.isLoading = true;
     this.update();
-    try {
-      // Ids reach here from notifications and the inbox too; only an integer goes into a query.
-      if (!Number.isSafeInteger(this.orderId)) {
-        throw new Error(`order id ${String(this.orderId)} is not an integer`);
-      }
-      const reply = await new ApiRequest<OrderDetails>().request(
-        {},
-        OrderDetails.fromJson,
-        'GET',
-        apiAddress('Order/GetOrderWithItemOptionsDetails', { id: this.orderId }),
-        { authorized: true },
-      );
-      if (this.isClosed) return;
-      this.orderDetails = reply;
-      this.displayedDiscount = displayedDiscountOf(reply);
-    } catch (error) {
-      if (this.isClosed) return;
-      appLog(error, 'API-ERROR getSubCategory', {
-        isError: true,
-        trace: error instanceof Error ? error.stack : undefined,
-      });
-    }
-    this.isLoading = false;
-    this.update();
+    await loadDetails(
+      this,
+      this.orderId,
+      'order',
+      () =>
+        new ApiRequest<OrderDetails>().request(
+          {},
+          OrderDetails.fromJson,
+          'GET',
+          apiAddress('Order/GetOrderWithItemOptionsDetails', { id: this.orderId }),
+          { authorized: true },
+        ),
+      (reply) => {
+        this.orderDetails = reply;
+        this.displayedDiscount = displayedDiscountOf(reply);
+      },
+    );
   }
 
   /** The back arrow and the system's back: after a notification's launch, a fresh main shell. */

@@ -67,3 +67,20 @@ export class PagingController<T> {
 
 /** A page of this many items or more is followed by another request. */
 export const HISTORY_PAGE_SIZE = 10;
+
+/**
+ * Hands `paging` a page of history asked for with `pageKey`: a full page is followed by a request
+ * for the next one, since the list is laid out whole and its end is built at once.
+ */
+export function appendHistoryPage<T>(
+  paging: PagingController<T>,
+  items: readonly T[],
+  pageKey: number,
+): void {
+  if (items.length >= HISTORY_PAGE_SIZE) {
+    paging.appendPage(items, pageKey + 1);
+    paging.requestNext();
+  } else {
+    paging.appendLastPage(items);
+  }
+}

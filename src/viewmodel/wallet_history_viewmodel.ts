@@ -9,7 +9,7 @@ import { UserLoyalty } from '../models/user_loyalty_model';
 import { appLog } from '../utils/app_log';
 import { realText } from '../utils/number_text';
 import { SharedPreference } from '../utils/shared_preference';
-import { HISTORY_PAGE_SIZE, PagingController } from './paging_controller';
+import { appendHistoryPage, PagingController } from './paging_controller';
 
 const traceOf = (error: unknown): string | undefined =>
   error instanceof Error ? error.stack : undefined;
@@ -90,14 +90,7 @@ export class WalletHistoryViewModel extends Controller {
     }
     this.lastPage = reply;
     this.update();
-    const items = reply.CustomerWalletHistoryModel ?? [];
-    if (items.length >= HISTORY_PAGE_SIZE) {
-      paging.appendPage(items, pageKey + 1);
-      // Laid out whole inside the screen's scroll view, the list's end asks for the next page.
-      paging.requestNext();
-    } else {
-      paging.appendLastPage(items);
-    }
+    appendHistoryPage(paging, reply.CustomerWalletHistoryModel ?? [], pageKey);
   }
 
   /** The list's end came into view, or its retry was tapped: a failed page is asked for again. */

@@ -1,12 +1,5 @@
 import React, { type ReactElement } from 'react';
-import {
-  FlatList,
-  RefreshControl,
-  StyleSheet,
-  View,
-  type NativeScrollEvent,
-  type NativeSyntheticEvent,
-} from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { defineScreen } from '../../../kit/navigation';
 import { screenWidth, sp } from '../../../kit/scaling';
@@ -20,12 +13,8 @@ import { AppButton } from '../../widgets/button_widget';
 import { LoadingHistoryCard } from '../../widgets/loding_history_widget';
 import { NoItemsWidget } from '../../widgets/no_items_widget';
 import { OrderCardWidget } from '../../widgets/order_history_card_widget';
+import { ScrollPagedList } from '../../widgets/scroll_paged_list';
 import { TitleAppBar } from '../../widgets/title_app_bar';
-
-const remainingBelow = ({ nativeEvent }: NativeSyntheticEvent<NativeScrollEvent>): number =>
-  nativeEvent.contentSize.height -
-  nativeEvent.contentOffset.y -
-  nativeEvent.layoutMeasurement.height;
 
 function Body({ vm }: { vm: MyOrdersViewModel }): ReactElement {
   if (!vm.isLogin) {
@@ -63,25 +52,14 @@ function Body({ vm }: { vm: MyOrdersViewModel }): ReactElement {
     );
   }
   return (
-    <FlatList
-      key={vm.scrollGeneration}
+    <ScrollPagedList
       testID="history.list"
-      // In a browser the pull-to-refresh wrapper takes this style: without it the list never scrolls.
-      style={styles.flex}
-      data={vm.orderList}
-      keyExtractor={(item, index) => `${item.Id ?? 'x'}-${index}`}
+      items={vm.orderList}
+      scrollGeneration={vm.scrollGeneration}
       renderItem={({ item }) => <OrderCardWidget order={item} viewModel={vm} />}
-      contentContainerStyle={styles.padded}
-      onScroll={(event) => vm.onScroll(remainingBelow(event))}
-      scrollEventThrottle={16}
-      refreshControl={
-        <RefreshControl
-          refreshing={false}
-          onRefresh={() => vm.refreshScreen()}
-          colors={[AppTheme.brandRed]}
-        />
-      }
-      ListFooterComponent={
+      onScroll={(remaining) => vm.onScroll(remaining)}
+      onRefresh={() => vm.refreshScreen()}
+      footer={
         vm.isLoadMoreRunning ? (
           <View testID="history.nextLoading">
             <LoadingHistoryCard />

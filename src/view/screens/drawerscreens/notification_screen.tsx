@@ -1,13 +1,5 @@
 import React, { type ReactElement } from 'react';
-import {
-  FlatList,
-  Pressable,
-  RefreshControl,
-  StyleSheet,
-  View,
-  type NativeScrollEvent,
-  type NativeSyntheticEvent,
-} from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { defineScreen } from '../../../kit/navigation';
 import { r, screenHeight, screenWidth, sp } from '../../../kit/scaling';
@@ -25,6 +17,7 @@ import {
 import { AppImage } from '../../widgets/app_image';
 import { AppText } from '../../widgets/app_text';
 import { NoItemsWidget } from '../../widgets/no_items_widget';
+import { ScrollPagedList } from '../../widgets/scroll_paged_list';
 import { TitleAppBar } from '../../widgets/title_app_bar';
 import { layoutDirection } from '../../../kit/layout_direction';
 
@@ -126,11 +119,6 @@ function notificationCard(
   );
 }
 
-const remainingBelow = ({ nativeEvent }: NativeSyntheticEvent<NativeScrollEvent>): number =>
-  nativeEvent.contentSize.height -
-  nativeEvent.contentOffset.y -
-  nativeEvent.layoutMeasurement.height;
-
 function Body({ controller }: { controller: NotificationViewModel }): ReactElement {
   if (controller.isFirstLoading) {
     return (
@@ -151,26 +139,15 @@ function Body({ controller }: { controller: NotificationViewModel }): ReactEleme
     );
   }
   return (
-    <FlatList
-      key={controller.scrollGeneration}
+    <ScrollPagedList
       testID="inbox.list"
-      // In a browser the pull-to-refresh wrapper takes this style: without it the list never scrolls.
-      style={styles.flex}
-      data={controller.notifications}
-      keyExtractor={(item, index) => `${item.Id ?? 'x'}-${index}`}
+      items={controller.notifications}
+      scrollGeneration={controller.scrollGeneration}
       renderItem={({ item }) => notificationCard(item, controller)}
       ItemSeparatorComponent={() => <View style={{ height: 8 }} />}
-      contentContainerStyle={styles.padded}
-      onScroll={(event) => controller.onScroll(remainingBelow(event))}
-      scrollEventThrottle={16}
-      refreshControl={
-        <RefreshControl
-          refreshing={false}
-          onRefresh={() => controller.refreshScreen()}
-          colors={[AppTheme.brandRed]}
-        />
-      }
-      ListFooterComponent={
+      onScroll={(remaining) => controller.onScroll(remaining)}
+      onRefresh={() => controller.refreshScreen()}
+      footer={
         controller.isNextLoading ? (
           <View testID="inbox.nextLoading" style={{ marginTop: 8 }}>
             <NotificationLoading />
