@@ -9,20 +9,7 @@ import { canRate, type MyOrdersViewModel } from '../../viewmodel/my_orders_viewm
 import { creationDateText, getStatus, scheduledDateText } from '../../viewmodel/order_status';
 import { AppImage } from './app_image';
 import { AppText } from './app_text';
-
-function Line({ label, value, testID }: { label: string; value: string; testID?: string }) {
-  return (
-    // The value is a block of its own: dates and numbers stay left to right inside Arabic.
-    <View testID={testID} style={styles.line}>
-      <AppText
-        style={AppTheme.lightStyle(AppTheme.black, { size: sp(13) })}
-      >{`${tr(label)}: `}</AppText>
-      <AppText ltr style={AppTheme.lightStyle(AppTheme.brandRed, { size: sp(13) })}>
-        {value}
-      </AppText>
-    </View>
-  );
-}
+import { OrderSummary } from './order_summary';
 
 function CardButton({
   picture,
@@ -57,30 +44,15 @@ export function OrderCardWidget({
   const id = order.Id === undefined ? '' : String(order.Id);
   return (
     <View testID={`history.order.${id}`} style={[styles.card, { borderRadius: r(12) }]}>
-      <View style={styles.top}>
-        <View style={styles.lines}>
-          <Line label="orderId" value={id} testID="history.card.id" />
-          {created === undefined ? null : (
-            <Line label="orderDate" value={created} testID="history.card.date" />
-          )}
-          {scheduled === undefined ? null : (
-            <Line
-              label={order.DeliveryMethodId === 1 ? 'deliveryDate' : 'pickUpDate'}
-              value={scheduled}
-              testID="history.card.scheduled"
-            />
-          )}
-          <Line label="orderStatus" value={tr(status.key)} testID="history.card.status" />
-        </View>
-        <AppImage
-          testID="history.card.statusPicture"
-          accessibilityLabel={status.picture}
-          source={status.picture}
-          tintColor={AppTheme.brandRed}
-          style={styles.statusPicture}
-          contentFit="contain"
-        />
-      </View>
+      <OrderSummary
+        id={id}
+        status={status}
+        created={created}
+        scheduled={scheduled}
+        isDelivery={order.DeliveryMethodId === 1}
+        testID="history.card"
+        style={styles.top}
+      />
       <View style={styles.buttons}>
         {canRate(order) ? (
           <CardButton
@@ -109,10 +81,7 @@ const styles = StyleSheet.create({
     padding: 14,
     marginBottom: 12,
   },
-  top: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
-  lines: { flex: 1, gap: 4 },
-  line: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'baseline' },
-  statusPicture: { width: 50, height: 50 },
+  top: { alignItems: 'center' },
   buttons: { flexDirection: 'row', justifyContent: 'space-evenly', marginTop: 10 },
   button: { alignItems: 'center', paddingHorizontal: 12, paddingVertical: 4 },
   buttonPicture: { width: 28, height: 28, marginBottom: 2 },

@@ -15,6 +15,7 @@ import type { OrderDetailsViewModel } from '../../../viewmodel/order_details_vie
 import { creationDateText, getStatus, scheduledDateText } from '../../../viewmodel/order_status';
 import { AppImage } from '../../widgets/app_image';
 import { AppText } from '../../widgets/app_text';
+import { OrderSummary } from '../../widgets/order_summary';
 import { AppButton } from '../../widgets/button_widget';
 
 const GREY_LINE = '#DDDDDD';
@@ -33,18 +34,6 @@ const light = (color: string = AppTheme.black, size = 13) =>
 const bold = (color: string = AppTheme.black, size = 14) =>
   AppTheme.boldStyle(color, { size: sp(size) });
 
-function Line({ label, value, testID }: { label: string; value: string; testID?: string }) {
-  return (
-    // The value is a block of its own: dates and numbers stay left to right inside Arabic.
-    <View testID={testID} style={styles.line}>
-      <AppText style={light()}>{`${tr(label)}: `}</AppText>
-      <AppText ltr style={light(AppTheme.brandRed)}>
-        {value}
-      </AppText>
-    </View>
-  );
-}
-
 export function StateCard({ details }: { details: OrderDetails }): ReactElement {
   const status = getStatus(details.Status);
   const created = creationDateText(details.CreationDate);
@@ -52,33 +41,14 @@ export function StateCard({ details }: { details: OrderDetails }): ReactElement 
     details.IsScheduled === true ? scheduledDateText(details.DeliveryDate) : undefined;
   return (
     <Card testID="details.state">
-      <View style={styles.row}>
-        <View style={styles.lines}>
-          <Line
-            label="orderId"
-            value={details.Id === undefined ? '' : String(details.Id)}
-            testID="details.id"
-          />
-          {created === undefined ? null : (
-            <Line label="orderDate" value={created} testID="details.date" />
-          )}
-          {scheduled === undefined ? null : (
-            <Line
-              label={details.DeliveryMethodId === 1 ? 'deliveryDate' : 'pickUpDate'}
-              value={scheduled}
-              testID="details.scheduled"
-            />
-          )}
-          <Line label="orderStatus" value={tr(status.key)} testID="details.status" />
-        </View>
-        <AppImage
-          source={status.picture}
-          accessibilityLabel={status.picture}
-          tintColor={AppTheme.brandRed}
-          style={styles.statusPicture}
-          contentFit="contain"
-        />
-      </View>
+      <OrderSummary
+        id={details.Id === undefined ? '' : String(details.Id)}
+        status={status}
+        created={created}
+        scheduled={scheduled}
+        isDelivery={details.DeliveryMethodId === 1}
+        testID="details"
+      />
     </Card>
   );
 }
@@ -334,9 +304,7 @@ const styles = StyleSheet.create({
   },
   row: { flexDirection: 'row', justifyContent: 'space-between' },
   lines: { flex: 1, gap: 4 },
-  line: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'baseline' },
   flex: { flex: 1 },
-  statusPicture: { width: 50, height: 50 },
   amountRow: {
     flexDirection: 'row',
     justifyContent: 'space-between',
