@@ -20,9 +20,9 @@ export function formatDuration(time: string | undefined): string {
   return shown.toLowerCase().replace('am', 'صباحاً').replace('pm', 'مساءً');
 }
 
-/** Every occurrence of the placeholder becomes a line break, a blank and the lines. */
-function fillList(message: string, placeholder: string, lines: readonly string[]): string {
-  return message.split(placeholder).join(`\n ${lines.join('\n')}`);
+/** Every occurrence of the marker becomes a line break, a blank and the lines. */
+function fillList(message: string, marker: string, lines: readonly string[]): string {
+  return message.split(marker).join(`\n ${lines.join('\n')}`);
 }
 
 const line = (...parts: (string | undefined)[]): string =>

@@ -88,7 +88,7 @@ export class BranchDetailsViewModel extends Controller {
     );
   }
 
-  /** After a failed load: the placeholder again, and the details asked for again. */
+  /** After a failed load: the loading view again, and the details asked for again. */
   retry(): void {
     if (this.isLoading) return;
     this.isLoading = true;

@@ -4,7 +4,7 @@ import { appLog } from '../utils/app_log';
 /**
  * One record's load for a details screen: `fetch` runs only for an integer id (ids arrive from
  * links and notifications too, and anything else never reaches a query), `apply` takes the
- * reply, and the placeholder ends whether it came or not. A screen closed meanwhile is left alone.
+ * reply, and the loading view ends whether it came or not. A screen closed meanwhile is left alone.
  */
 export async function loadDetails<T>(
   owner: Controller & { isLoading: boolean },

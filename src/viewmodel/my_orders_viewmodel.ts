@@ -105,7 +105,7 @@ export class MyOrdersViewModel extends Controller {
     this.pager.onScroll(remaining);
   }
 
-  /** Pull to refresh: page 1 again behind the placeholders; the pull indicator ends at once. */
+  /** Pull to refresh: page 1 again behind the loading cards; the pull indicator ends at once. */
   refreshScreen(): void {
     this.pager.items = [];
     this.pager.refresh();

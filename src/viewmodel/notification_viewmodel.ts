@@ -144,7 +144,7 @@ export class NotificationViewModel extends Controller {
     this.pager.onScroll(remaining);
   }
 
-  /** Pull to refresh: page 1 again; the placeholders show the progress, not the pull indicator. */
+  /** Pull to refresh: page 1 again; the loading cards show the progress, not the pull indicator. */
   refreshScreen(): void {
     this.pager.refresh();
   }

@@ -201,7 +201,7 @@ export class ProductViewModel extends Controller {
   }
 
   // A failure shown by the request road is not shown twice; any other gets the generic notice.
-  // Either way the sheet closes instead of leaving its placeholder spinning.
+  // Either way the sheet closes instead of leaving its loading view spinning.
   private giveUp(error: unknown): void {
     appLog(error, 'API-ERROR productDetails', { isError: true });
     if (!(error instanceof ApiErrorsException)) new Helper().errorSnackBar(tr('somethingWrong'));

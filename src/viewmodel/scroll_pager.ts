@@ -68,7 +68,7 @@ export class ScrollPager<T> {
     this.owner.update();
   }
 
-  /** Page 1 again behind the placeholders, with the list back at its top. */
+  /** Page 1 again behind the loading cards, with the list back at its top. */
   refresh(): void {
     this.restart();
     this.isFirstLoading = true;

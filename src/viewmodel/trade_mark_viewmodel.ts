@@ -27,7 +27,7 @@ export class TradeMarkViewModel extends PagedProductsController {
   /** The pull: returns at once; the list fills again when page 1 arrives. */
   refreshScreen(): void {
     this.restart();
-    // Placeholders until page 1 is back, and no paging over an empty list meanwhile.
+    // Loading cards until page 1 is back, and no paging over an empty list meanwhile.
     this.isFirstLoad = true;
     this.update();
     void this.firstLoad();

@@ -69,7 +69,7 @@ describe('ErrorHelper.handleError', () => {
       '\n — Latte\n— Mocha\n — Latte\n— Mocha',
       'assets/gif/UnavailableItems.json',
     ],
-    [70, 'No placeholder here', 'No placeholder here', 'assets/gif/UnavailableItems.json'],
+    [70, 'No marker here', 'No marker here', 'assets/gif/UnavailableItems.json'],
     [
       55,
       'Shown only:{UnavailableItems}',

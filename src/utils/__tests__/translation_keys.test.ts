@@ -16,7 +16,7 @@ function keysIn(source: string): string[] {
   const keys: string[] = [];
   for (const pattern of KEY_CALLS) {
     for (const match of source.matchAll(pattern)) {
-      // Template literals with placeholders are built at run time.
+      // Template literals with interpolations are built at run time.
       if (match[1] === '`' && match[2].includes('${')) continue;
       keys.push(match[2].replace(/\\(.)/g, '$1'));
     }

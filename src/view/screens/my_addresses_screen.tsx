@@ -86,7 +86,7 @@ export const MyAddressesScreen = defineScreen('MyAddressesScreen', function MyAd
     content = (
       <View
         testID="addresses.loading"
-        style={[styles.card, styles.placeholder, { height: screenHeight() / 10 }]}
+        style={[styles.card, styles.loadingCard, { height: screenHeight() / 10 }]}
       >
         <AppImage
           source="assets/gif/loading.gif"
@@ -177,7 +177,7 @@ const styles = StyleSheet.create({
     shadowRadius: 3,
     shadowOffset: { width: 0, height: 1 },
   },
-  placeholder: { paddingVertical: 0 },
+  loadingCard: { paddingVertical: 0 },
   bar: {
     position: 'absolute',
     start: 0,

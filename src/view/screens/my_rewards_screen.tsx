@@ -75,7 +75,7 @@ function rewardCard(reward: RewardModel): ReactElement {
   );
 }
 
-function PlaceholderCard(): ReactElement {
+function LoadingRewardCard(): ReactElement {
   return (
     <View style={[styles.card, { borderRadius: r(12) }]}>
       <LoadingBlock width="100%" height={screenHeight() * 0.14} />
@@ -92,7 +92,7 @@ export const MyRewardsScreen = defineScreen('MyRewardsScreen', function MyReward
     body = (
       <View testID="myRewards.loading" style={styles.padded}>
         {Array.from({ length: 6 }, (_, i) => (
-          <PlaceholderCard key={i} />
+          <LoadingRewardCard key={i} />
         ))}
       </View>
     );
@@ -116,8 +116,8 @@ export const MyRewardsScreen = defineScreen('MyRewardsScreen', function MyReward
         ListFooterComponent={
           controller.isLoadMoreRunning ? (
             <View testID="myRewards.loadingMore">
-              <PlaceholderCard />
-              <PlaceholderCard />
+              <LoadingRewardCard />
+              <LoadingRewardCard />
             </View>
           ) : null
         }

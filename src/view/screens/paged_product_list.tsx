@@ -228,7 +228,7 @@ function ProductRowsList({ controller, onRefresh, testID }: PagedProductListProp
   );
 }
 
-/** Placeholders, then the cards with a loading footer, or the empty-list view. */
+/** Loading cards, then the cards with a loading footer, or the empty-list view. */
 export function PagedProductList(props: PagedProductListProps): ReactElement {
   const { controller, testID } = props;
   if (controller.isFirstLoad) return <ProductCardLoadingWidget />;

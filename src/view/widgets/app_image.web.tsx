@@ -67,7 +67,7 @@ function TintedPicture({
 
 /**
  * The browser build's picture: a plain image element in a box that takes the style. Lists
- * mount many pictures, and the image view's own machinery (transitions, placeholders, source
+ * mount many pictures, and the image view's own machinery (transitions, stand-in pictures, source
  * selection) cost several times as much per picture while giving these pictures nothing.
  */
 export function AppImage({

@@ -13,7 +13,7 @@ function Bar({ width, height }: { width: number; height: number }): ReactElement
 }
 
 /**
- * One placeholder card of the order history and details: a grey shimmer over a card's outline,
+ * One loading card of the order history and details: a grey shimmer over a card's outline,
  * laid out as the mirror image of the cards (left to right in Arabic, right to left otherwise).
  */
 export function LoadingHistoryCard(): ReactElement {

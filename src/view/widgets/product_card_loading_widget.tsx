@@ -26,7 +26,7 @@ const webBackground: ViewStyle | undefined = (() => {
   }).fill;
 })();
 
-/** One placeholder block: the loading picture cropped to the block's shape. */
+/** One loading block: the loading picture cropped to the block's shape. */
 export function LoadingBlock({
   style,
   testID,
@@ -45,7 +45,7 @@ export function LoadingBlock({
   );
 }
 
-export const CARD_PLACEHOLDER_ROWS = 6;
+export const CARD_LOADING_ROWS = 6;
 const ROW_SPACE = 8;
 
 /** Six still rows where a list of product cards will come; it never scrolls by itself. */
@@ -58,7 +58,7 @@ export function ProductCardLoadingWidget(): ReactElement {
   };
   return (
     <View testID="productCard.loading" style={styles.list}>
-      {Array.from({ length: CARD_PLACEHOLDER_ROWS }, (_, i) => (
+      {Array.from({ length: CARD_LOADING_ROWS }, (_, i) => (
         <LoadingBlock key={i} testID="productCard.loading.row" style={rowStyle} />
       ))}
     </View>

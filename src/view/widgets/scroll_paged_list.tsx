@@ -24,7 +24,7 @@ export interface ScrollPagedListProps<T extends { Id?: number }> {
   /** Told how far the list reaches below what is visible. */
   onScroll: (remaining: number) => void;
   onRefresh: () => void;
-  /** The next page's placeholders, while it loads. */
+  /** The next page's loading cards, while it loads. */
   footer: ReactElement | null;
   ItemSeparatorComponent?: ComponentType;
 }

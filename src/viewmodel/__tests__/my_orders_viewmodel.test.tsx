@@ -80,7 +80,7 @@ describe('signed in', () => {
     expect(new Set(ids(history)).size).toBe(20);
   });
 
-  test('a failed first page ends the placeholders with an empty list', async () => {
+  test('a failed first page ends the loading cards with an empty list', async () => {
     await ctx.server.fault(PAGE, { errors: snackbarError });
     const history = await openHistory();
     expect(history.orderList).toEqual([]);

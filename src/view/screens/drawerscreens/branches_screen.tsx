@@ -95,7 +95,7 @@ export function BranchesScreen(): ReactElement {
     (branch: BranchModelElement) => controller.openBranch(branch),
     [controller],
   );
-  // The placeholders show a refresh's progress, not the pull indicator.
+  // The loading cards show a refresh's progress, not the pull indicator.
   const refreshControl = useMemo(
     () => (
       <RefreshControl

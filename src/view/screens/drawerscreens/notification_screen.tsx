@@ -40,7 +40,7 @@ function Bar({
   );
 }
 
-/** One card's loading placeholder: three animated bars. */
+/** One card's loading stand-in: three animated bars. */
 function NotificationLoading(): ReactElement {
   const width = screenWidth();
   const height = screenHeight();

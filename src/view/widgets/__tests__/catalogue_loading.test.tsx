@@ -6,13 +6,13 @@ import { setScreenSize } from '../../../kit/scaling';
 import { ProductCardLoadingWidget } from '../product_card_loading_widget';
 import { ProductDetailsLoading } from '../product_details_loading';
 
-describe('catalogue placeholders', () => {
+describe('catalogue loading cards', () => {
   afterEach(() => setScreenSize(360, 690));
 
   test.each([
     [360, 690],
     [411, 891],
-  ])('the card placeholder has six still rows on a %ix%i screen', (width, height) => {
+  ])('the loading card has six still rows on a %ix%i screen', (width, height) => {
     setScreenSize(width, height);
     render(<ProductCardLoadingWidget />);
     expect(screen.getAllByTestId('productCard.loading.row')).toHaveLength(6);
@@ -23,7 +23,7 @@ describe('catalogue placeholders', () => {
     });
   });
 
-  test('the details placeholder scrolls', () => {
+  test('the loading details scroll', () => {
     render(<ProductDetailsLoading />);
     expect(screen.getByTestId('product.loading').type).toBe('RCTScrollView');
   });

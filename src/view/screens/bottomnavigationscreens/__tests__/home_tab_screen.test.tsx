@@ -151,7 +151,7 @@ describe('home tab', () => {
     installOrderMethodOpener(undefined);
   });
 
-  test('an empty category list shows the empty-list view; a refresh shows the placeholders again', async () => {
+  test('an empty category list shows the empty-list view; a refresh shows the loading cards again', async () => {
     api.answer(BRANDS, envelope('"CategoryModel": []'));
     await start(true);
     expect(screen.getByTestId('home.categories.empty')).toBeTruthy();

@@ -39,7 +39,7 @@ describe('the menu for a guest', () => {
 });
 
 describe('the inbox', () => {
-  test('placeholders while the first page loads, then the cards', async () => {
+  test('loading cards while the first page loads, then the cards', async () => {
     await signIn(ctx.server);
     await ctx.server.fault('Notification/GetUserNotifications', { delayMs: 200 });
     await show(NotificationScreen);

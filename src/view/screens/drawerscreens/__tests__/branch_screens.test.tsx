@@ -20,7 +20,7 @@ const DetailsOf7 = details(7);
 const snackbarError = [{ ErrorCode: 9, ErrorMessage: 'Try later' }];
 
 describe('the branches tab', () => {
-  test('three placeholders, then the cards; a tap opens the details', async () => {
+  test('three loading cards, then the cards; a tap opens the details', async () => {
     await ctx.server.fault('Branch/GetBranches', { delayMs: 200 });
     await show(BranchesPage);
     expect(screen.getAllByTestId('branch.loading')).toHaveLength(3);
