@@ -7,6 +7,8 @@
  * only its line in the list below.
  */
 import * as fc from 'fast-check';
+import { readdirSync } from 'fs';
+import { join } from 'path';
 import { LosslessNumber } from 'lossless-json';
 
 import * as addressCities from '../address_cities';
@@ -560,6 +562,22 @@ describe.each(families.map((family) => [family.name, family] as const))('%s', (_
       else readsCleanly(without, key);
     }
     expect(problems).toEqual([]);
+  });
+});
+
+describe('the list of families', () => {
+  test('holds every field table of every model file', () => {
+    const listed = new Set(Object.values(modules).flatMap((exports) => Object.values(exports)));
+    const dir = join(__dirname, '..');
+    const missing = readdirSync(dir)
+      .filter((file) => file.endsWith('.ts'))
+      .flatMap((file) =>
+        // eslint-disable-next-line @typescript-eslint/no-require-imports -- every model file, by name
+        Object.entries(require(join(dir, file)) as Record<string, unknown>)
+          .filter(([, value]) => isTable(value) && !listed.has(value))
+          .map(([name]) => `${file}: ${name}`),
+      );
+    expect(missing).toEqual([]);
   });
 });
 
