@@ -7,7 +7,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { cartList } from '../../../app_globals';
 import { controllers } from '../../../kit/controller';
 import { navigation } from '../../../kit/navigation';
-import { parseObject } from '../../../models/json';
+import { parseObject, type JsonObject } from '../../../models/json';
 import { UserAddress } from '../../../models/user_address';
 import { OLDER_BUILD_CART, OLDER_BUILD_CORRUPT_LINE } from '../../../testing/older_build_cart';
 import { HomeScreen, signIn } from '../../../testing/road_fixture';
@@ -15,6 +15,7 @@ import { pass, runUntil, setUpSignInRoad, show } from '../../../testing/sign_in_
 import { readStoredCart, reloadCart } from '../../../utils/cart_store';
 import { SharedPreference } from '../../../utils/shared_preference';
 import { CartViewModel, CHECKOUT_TAG } from '../../../viewmodel/cart_viewmodel';
+import { buildOrderBody } from '../../../viewmodel/order_body';
 import { CartScreen } from '../cart_screen';
 
 const ctx = setUpSignInRoad();
@@ -82,7 +83,7 @@ describe('a cart stored by an older build', () => {
     expect(lines[1].get('ProductProperties')).toBeNull();
   });
 
-  test('the checkout adds tax and the delivery fee to the fils', async () => {
+  test('the checkout adds tax and the delivery fee to the fils, and the order body reads its lines', async () => {
     await ctx.server.control('POST', 'ordering', { setup: 'tax' });
     const preference = new SharedPreference();
     await preference.setSelectedOrderMethod('delivery');
@@ -103,5 +104,16 @@ describe('a cart stored by an older build', () => {
     expect([toFils(vm.subTotal), toFils(vm.baseDeliveryFee), toFils(vm.finalAmount)]).toEqual([
       14290, 2500, 19076,
     ]);
+    // And it goes out as an order with whole quantities and its option's price.
+    const items = parseObject(buildOrderBody(vm.orderBodyInput())).get(
+      'OrderItems',
+    ) as JsonObject[];
+    expect(items.map((item) => [item.get('ItemID'), item.get('Quantity')])).toEqual([
+      ['12', '2'],
+      ['20', '3'],
+      ['44', '1'],
+    ]);
+    const option = (items[0].get('OrderItemOptions') as JsonObject[])[0];
+    expect(String(option.get('OptionPrice'))).toBe('0.37');
   });
 });
