@@ -465,11 +465,12 @@ describe.each(families.map((family) => [family.name, family] as const))('%s', (_
   const profile = profileOf(family);
   const baseRecord = family.read(profile.base);
 
-  /** Each key absent, null, a value of a kind it reads, or any JSON at all. */
+  /** Each key absent, null, any JSON at all, the text of a number, or a value of a kind it reads. */
   const keyValue = (key: string) =>
     fc.oneof(
       fc.constant(null),
       anyValue,
+      KINDS.numberText.values,
       ...profile.accepts.get(key)!.map((kind) => KINDS[kind].values),
     );
 
