@@ -25,7 +25,7 @@ const press = async (testID: string) => {
   await act(async () => fireEvent(screen.getByTestId(testID), 'pressOut'));
   await pass(150);
 };
-/** Within half a fils. */
+/** The amount in whole fils: two amounts within half a fils compare equal. */
 const toFils = (amount: number) => Math.round(amount * 1000);
 
 const readable = OLDER_BUILD_CART.filter((_, i) => i !== OLDER_BUILD_CORRUPT_LINE);
