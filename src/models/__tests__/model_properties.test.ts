@@ -1,15 +1,20 @@
 /**
  * Every reply and stored record, fed random JSON of the wrong shape: the read either fails with
  * one of the typed JSON errors, naming the key at fault, or gives a record that holds every
- * value it was sent, each as the kind the key reads. What each key accepts is learnt from the
- * table itself by probing, so a new model needs only its line in the list below.
+ * value it was sent, each as the kind the key reads. A lenient record (the order set-up) may
+ * instead leave a field empty, or drop a list entry, where the value is of a kind it does not
+ * read. What each key accepts is learnt from the table itself by probing, so a new model needs
+ * only its line in the list below.
  */
 import * as fc from 'fast-check';
+import { readdirSync } from 'fs';
+import { join } from 'path';
 import { LosslessNumber } from 'lossless-json';
 
 import * as addressCities from '../address_cities';
 import * as advertising from '../adverising_model';
 import * as allData from '../all_data_model';
+import * as alsoAdded from '../also_added_model';
 import * as apiResponse from '../api_response';
 import * as appVersion from '../app_version';
 import * as branchDetails from '../branch_details';
@@ -37,16 +42,21 @@ import {
   JsonFormatError,
   JsonMissingKeyError,
   JsonReadError,
+  JsonTypeError,
   parseObject,
   type JsonObject,
   type JsonValue,
 } from '../json';
 import * as mainResponse from '../main_response';
 import * as notification from '../notification_model';
+import * as orderHistory from '../order_history';
 import * as orderModel from '../order_model';
+import * as orderSetup from '../order_setup';
+import * as orderDetails from '../ordrer_details';
 import * as productDetails from '../product_details';
 import * as products from '../products_model';
 import * as profile from '../profile_model';
+import * as promo from '../promo_model';
 import { PushNotificationModel } from '../push_notification_model';
 import * as scheduleTimes from '../schedule_times';
 import * as signup from '../signup_model';
@@ -75,6 +85,7 @@ const modules: Record<string, Record<string, unknown>> = {
   addressCities,
   advertising,
   allData,
+  alsoAdded,
   apiResponse,
   appVersion,
   branchDetails,
@@ -89,10 +100,14 @@ const modules: Record<string, Record<string, unknown>> = {
   homeModel,
   mainResponse,
   notification,
+  orderDetails,
+  orderHistory,
   orderModel,
+  orderSetup,
   productDetails,
   products,
   profile,
+  promo,
   scheduleTimes,
   signup,
   slider,
@@ -203,25 +218,48 @@ const { json: anyValue } = fc.letrec<{ json: JsonValue; list: JsonValue[]; map: 
 
 // ---- what each key accepts, learnt by probing --------------------------------------------------
 
-/** One sample of each JSON kind a key may read, and random values of the same kind. */
-const KINDS: Record<string, { probe: JsonValue; values: fc.Arbitrary<JsonValue> }> = {
-  text: { probe: 'a', values: fc.string({ maxLength: 12 }) },
-  integer: { probe: num('7'), values: fc.maxSafeInteger().map((n) => num(String(n))) },
+/**
+ * One sample of each JSON kind a key may read, random values of the same kind, and whether a
+ * value is of that kind.
+ */
+const KINDS: Record<
+  string,
+  { probe: JsonValue; values: fc.Arbitrary<JsonValue>; holds(value: JsonValue): boolean }
+> = {
+  text: { probe: 'a', values: fc.string({ maxLength: 12 }), holds: (v) => typeof v === 'string' },
+  integer: {
+    probe: num('7'),
+    values: fc.maxSafeInteger().map((n) => num(String(n))),
+    holds: (v) =>
+      isJsonNumber(v) && /^-?(0|[1-9]\d*)$/.test(v.value) && Number.isSafeInteger(Number(v.value)),
+  },
   real: {
     probe: num('2.5'),
     values: fc.double({ noNaN: true, noDefaultInfinity: true }).map((n) => num(String(n))),
+    holds: (v) => isJsonNumber(v) && Number.isFinite(Number(v.value)),
   },
-  truth: { probe: true, values: fc.boolean() },
+  truth: { probe: true, values: fc.boolean(), holds: (v) => typeof v === 'boolean' },
   dateText: {
     probe: '2024-05-06T07:08:09',
     values: fc
       .date({ min: new Date('1000-01-01'), max: new Date('9999-12-31'), noInvalidDate: true })
       .map((d) => d.toISOString()),
+    holds: (v) => typeof v === 'string' && /^\d{4}-\d\d-\d\dT\d\d:\d\d:\d\d/.test(v),
   },
-  list: { probe: [], values: fc.array(anyValue, { maxLength: 3 }) },
+  // The text of a number where the number belongs, as older stored carts and odd servers write it.
+  numberText: {
+    probe: '3.500',
+    values: fc.oneof(
+      fc.integer().map(String),
+      fc.double({ noNaN: true, noDefaultInfinity: true }).map((n) => n.toFixed(3)),
+    ),
+    holds: (v) => typeof v === 'string' && /^-?\d+(\.\d+)?$/.test(v),
+  },
+  list: { probe: [], values: fc.array(anyValue, { maxLength: 3 }), holds: Array.isArray },
   object: {
     probe: new Map(),
     values: fc.array(fc.tuple(objectKey, anyValue), { maxLength: 4 }).map((e) => new Map(e)),
+    holds: isJsonObject,
   },
 };
 
@@ -237,10 +275,20 @@ interface Profile {
   /** The smallest object the family reads: its required keys, each with an accepted probe. */
   base: JsonObject;
   required: Set<string>;
+  /** Kinds read into the field, kinds that fail the read, and kinds that leave the field empty. */
   accepts: Map<string, string[]>;
   refuses: Map<string, string[]>;
+  empties: Map<string, string[]>;
+  /** Some key empties its field instead of failing: one bad value must not cost the reply. */
+  lenient: boolean;
   /** Every key with its first accepted probe. */
   full: JsonObject;
+}
+
+/** Whether the read kept a value under `key`. */
+function holdsKey(family: Family, record: unknown, key: string): boolean {
+  if (family.plainRecord) return (record as Record<string, unknown>)[key] !== undefined;
+  return (family.write(record).get(key) ?? null) !== null;
 }
 
 function profileOf(family: Family): Profile {
@@ -260,20 +308,31 @@ function profileOf(family: Family): Profile {
   }
   const accepts = new Map<string, string[]>();
   const refuses = new Map<string, string[]>();
+  const empties = new Map<string, string[]>();
   const full: JsonObject = new Map(base);
   for (const key of family.keys) {
     const ok: string[] = [];
     const bad: string[] = [];
+    const emptied: string[] = [];
     for (const [name, { probe }] of Object.entries(KINDS)) {
       const read = outcome(family, new Map([...base, [key, probe]]));
-      (read.error === undefined ? ok : bad).push(name);
+      if (read.error !== undefined) bad.push(name);
+      else if (holdsKey(family, read.record, key)) ok.push(name);
+      else emptied.push(name);
     }
     accepts.set(key, ok);
     refuses.set(key, bad);
+    empties.set(key, emptied);
     if (ok.length > 0) full.set(key, KINDS[ok[0]].probe);
   }
-  return { base, required, accepts, refuses, full };
+  const lenient = [...empties.values()].some((kinds) => kinds.length > 0);
+  return { base, required, accepts, refuses, empties, lenient, full };
 }
+
+/** A value the key may leave empty: the key empties some kind, and this value is of no kind it reads. */
+const mayEmpty = (profile: Profile, key: string, sent: JsonValue) =>
+  profile.empties.get(key)!.length > 0 &&
+  !profile.accepts.get(key)!.some((kind) => KINDS[kind].holds(sent));
 
 // ---- the checks --------------------------------------------------------------------------------
 
@@ -285,8 +344,25 @@ const topKey = (path: string) => /^[^.[]*/.exec(path)![0];
 const isDateTimeValue = (value: unknown) =>
   typeof value === 'object' && value !== null && 'year' in value && 'isUtc' in value;
 
-/** A read value agrees with what was sent: same text, truth value or number; same shape. */
-function agrees(read: unknown, sent: JsonValue): boolean {
+/**
+ * A list entry that a lenient list may drop: null, no record, or a record holding a value that
+ * some record refuses. An entry that every record reads must be kept.
+ */
+function unreadableEntry(entry: JsonValue): boolean {
+  if (entry === null || !isJsonObject(entry)) return true;
+  return families.some((family) => {
+    const { error } = outcome(family, entry);
+    return error instanceof JsonReadError && (entry.get(topKey(error.path)) ?? null) !== null;
+  });
+}
+
+/**
+ * A read value agrees with what was sent: same text, truth value or number; same shape. In a
+ * lenient family a nested field may be empty (its own family checks why) and a list may drop
+ * the entries it cannot read, but no other.
+ */
+function agrees(read: unknown, sent: JsonValue, lenient = false): boolean {
+  if (lenient && read === undefined) return true;
   if (typeof read === 'string' || typeof read === 'boolean') return read === sent;
   if (typeof read === 'number') {
     const lexeme = isJsonNumber(sent) ? sent.value : typeof sent === 'string' ? sent : undefined;
@@ -296,18 +372,25 @@ function agrees(read: unknown, sent: JsonValue): boolean {
   if (read === null) return sent === null;
   if (read instanceof Map) return isJsonObject(sent) && read.size === sent.size;
   if (Array.isArray(read)) {
-    return (
-      Array.isArray(sent) &&
-      read.length === sent.length &&
-      read.every((item, i) => agrees(item, sent[i]))
-    );
+    if (!Array.isArray(sent)) return false;
+    if (!lenient) {
+      return read.length === sent.length && read.every((item, i) => agrees(item, sent[i]));
+    }
+    let next = 0;
+    for (const element of sent) {
+      if (next < read.length && agrees(read[next], element, true)) next += 1;
+      else if (!unreadableEntry(element)) return false;
+    }
+    return next === read.length;
   }
   if (isDateTimeValue(read)) return typeof sent === 'string';
   if (typeof read === 'object' && Object.getPrototypeOf(read) === Object.prototype) {
     // A nested field table: each field it kept came from the same key.
     if (!isJsonObject(sent)) return false;
     return Object.entries(read as Record<string, unknown>).every(
-      ([key, value]) => sent.has(key) && (sent.get(key) === null || agrees(value, sent.get(key)!)),
+      ([key, value]) =>
+        (lenient && value === undefined) ||
+        (sent.has(key) && (sent.get(key) === null || agrees(value, sent.get(key)!, lenient))),
     );
   }
   // A class instance read from an object.
@@ -358,17 +441,19 @@ function checkRead(family: Family, profile: Profile, baseRecord: unknown, json: 
       if (sent === null) {
         const empty = (baseRecord as Record<string, unknown>)[key];
         check(canonical(fields[key]) === canonical(empty), `${key} not sent but read`);
+      } else if (fields[key] === undefined) {
+        check(mayEmpty(profile, key, sent), `${key} was sent but dropped`);
       } else {
-        check(fields[key] !== undefined, `${key} was sent but dropped`);
-        if (!agrees(fields[key], sent)) {
+        if (!agrees(fields[key], sent, profile.lenient)) {
           throw new Error(`${key} read as ${String(fields[key])} from ${encodeJson(sent)}`);
         }
       }
     }
   } else {
     for (const key of family.keys) {
-      const kept = (json.get(key) ?? null) === null || (written.get(key) ?? null) !== null;
-      check(kept, `${key} was sent but dropped`);
+      const sent = json.get(key) ?? null;
+      const kept = sent === null || (written.get(key) ?? null) !== null;
+      check(kept || mayEmpty(profile, key, sent), `${key} was sent but dropped`);
     }
   }
   // Written back and read again, the record stays what it was.
@@ -380,11 +465,12 @@ describe.each(families.map((family) => [family.name, family] as const))('%s', (_
   const profile = profileOf(family);
   const baseRecord = family.read(profile.base);
 
-  /** Each key absent, null, a value of a kind it reads, or any JSON at all. */
+  /** Each key absent, null, any JSON at all, the text of a number, or a value of a kind it reads. */
   const keyValue = (key: string) =>
     fc.oneof(
       fc.constant(null),
       anyValue,
+      KINDS.numberText.values,
       ...profile.accepts.get(key)!.map((kind) => KINDS[kind].values),
     );
 
@@ -424,17 +510,75 @@ describe.each(families.map((family) => [family.name, family] as const))('%s', (_
         );
         const { error } = outcome(family, json);
         if (firstBad === undefined) {
-          expect(error).toBeUndefined();
+          check(error === undefined, `failed: ${String(error)}`);
           checkRead(family, profile, baseRecord, json);
         } else {
-          expect(error).toBeInstanceOf(JsonReadError);
+          check(error instanceof JsonReadError, `not a read error: ${String(error)}`);
           const readError = error as JsonReadError;
-          expect(readError.path).toBe(firstBad);
-          expect(readError instanceof JsonMissingKeyError).toBe(firstBad !== corrupt?.[0]);
+          check(readError.path === firstBad, `${readError.path} named instead of ${firstBad}`);
+          check(
+            readError instanceof JsonMissingKeyError === (firstBad !== corrupt?.[0]),
+            `${firstBad}: ${readError.name} for ${corrupt?.[0] === firstBad ? 'a wrong kind' : 'a missing key'}`,
+          );
         }
       }),
       RUNS,
     );
+  });
+
+  test('a number sent as its text, and each key left out, fail at that key or leave it empty', () => {
+    const problems: string[] = [];
+    const failsAt = (json: JsonObject, key: string, kind: typeof JsonReadError) => {
+      const { error } = outcome(family, json);
+      if (!(error instanceof kind) || error.path !== key) {
+        problems.push(`${key}: expected a ${kind.name} naming it, got ${String(error)}`);
+      }
+    };
+    const readsCleanly = (json: JsonObject, key: string) => {
+      try {
+        checkRead(family, profile, baseRecord, json);
+      } catch (error) {
+        problems.push(`${key}: ${String(error)}`);
+      }
+    };
+    for (const key of family.keys) {
+      const kinds = profile.accepts.get(key)!;
+      const number = profile.full.get(key);
+      if (isJsonNumber(number) && !kinds.includes('text')) {
+        const json = new Map([...profile.full, [key, number.value]]);
+        if (kinds.includes('numberText')) {
+          // Only the stored cart reads its prices from texts; a reply's numbers are numbers.
+          if (family.plainRecord) problems.push(`${key}: a reply's number read from a text`);
+          readsCleanly(json, key);
+        } else if (profile.empties.get(key)!.includes('numberText')) {
+          readsCleanly(json, key);
+          if (holdsKey(family, family.read(json), key)) problems.push(`${key}: kept a text`);
+        } else {
+          failsAt(json, key, JsonTypeError);
+        }
+      }
+      const without = new Map(profile.full);
+      without.delete(key);
+      if (profile.required.has(key)) failsAt(without, key, JsonMissingKeyError);
+      else readsCleanly(without, key);
+    }
+    expect(problems).toEqual([]);
+  });
+});
+
+describe('the list of families', () => {
+  test('holds every field table of every model file', () => {
+    const listed = new Set(Object.values(modules).flatMap((exports) => Object.values(exports)));
+    const dir = join(__dirname, '..');
+    const missing = readdirSync(dir)
+      .filter((file) => file.endsWith('.ts'))
+      .flatMap((file) =>
+        // eslint-disable-next-line @typescript-eslint/no-require-imports -- every model file, by name
+        Object.entries(require(join(dir, file)) as Record<string, unknown>)
+          .filter(([, value]) => isTable(value) && !listed.has(value))
+          .map(([name]) => `${file}: ${name}`),
+      );
+    expect(missing).toEqual([]);
   });
 });
 
@@ -483,17 +627,17 @@ describe('push notification data', () => {
       fc.property(payload, (data) => {
         const model = PushNotificationModel.fromMap(data);
         const own = (key: string) => (Object.hasOwn(data, key) ? data[key] : undefined);
+        const same = (key: keyof PushNotificationModel, expected: unknown) =>
+          check(Object.is(model[key], expected), `${key} read as ${String(model[key])}`);
         for (const key of ['tid', 'trg'] as const) {
           const sent = own(key);
-          expect(model[key]).toBe(
-            typeof sent === 'number' && Number.isSafeInteger(sent) ? sent : undefined,
-          );
+          same(key, typeof sent === 'number' && Number.isSafeInteger(sent) ? sent : undefined);
         }
         for (const key of ['title', 'body'] as const) {
           const sent = own(key);
-          expect(model[key]).toBe(typeof sent === 'string' ? sent : undefined);
+          same(key, typeof sent === 'string' ? sent : undefined);
         }
-        expect(model.bri).toBe(own('bri') ?? undefined);
+        same('bri', own('bri') ?? undefined);
       }),
       RUNS,
     );
