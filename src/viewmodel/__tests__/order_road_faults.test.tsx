@@ -30,6 +30,7 @@ import { readStoredCart, reloadCart, writeStoredCart } from '../../utils/cart_st
 import { Helper } from '../../utils/helper';
 import { SharedPreference } from '../../utils/shared_preference';
 import { CartViewModel, CHECKOUT_TAG } from '../cart_viewmodel';
+import { installOrderMethodOpener, type OrderMethodRequest } from '../order_method_opener';
 
 standInPages('MainScreen', 'MyOrderScreen');
 const ctx = setUpSignInRoad();
@@ -60,15 +61,19 @@ const UNAUTHORIZED = 'Your session has ended, please sign in again';
 
 let snacks: string[];
 
-async function openCheckout(channel: PaymentChannel): Promise<CartViewModel> {
+async function storeCartAndChoice(): Promise<void> {
   await writeStoredCart(STORED);
-  await reloadCart();
   const preference = new SharedPreference();
   await preference.setSelectedOrderMethod('Pickup');
   await preference.setSelectedBranch(
     BranchModelElement.fromJson(parseObject('{"Id":1,"Name":"Abdoun"}')),
   );
   await preference.setPickUpTime(20);
+}
+
+/** A fresh checkout over what the stores hold. */
+async function openCheckout(channel: PaymentChannel): Promise<CartViewModel> {
+  await reloadCart();
   const vm = controllers.put(
     new CartViewModel(cartList.value, { isCheckOut: true, paymentChannel: channel }),
     CHECKOUT_TAG,
@@ -357,11 +362,13 @@ describe('the order road under faults', () => {
       .mockImplementation((message) => void snacks.push(message));
   });
   afterEach(() => {
+    installOrderMethodOpener(undefined);
     globalThis.fetch = fetchBefore;
     jest.restoreAllMocks();
   });
 
   test.each(CASES)('$name', async ({ payment, arrange, channel, then, afterwards }) => {
+    await storeCartAndChoice();
     const vm = await openCheckout(channel?.(ctx) ?? payingChannel('SYNC#paid'));
     act(() => vm.choosePaymentType(vm.paymentTypes!.find((type) => type.Id === payment)!));
     await arrange?.(ctx);
@@ -386,5 +393,34 @@ describe('the order road under faults', () => {
     expect(paymentFailed()).toBe(false);
     expect(snacks).toEqual(afterwards.snacks ?? []);
     expect(vm.isProcessed).toBe(false);
+  });
+
+  test('signed in again after a refused renewal, the kept cart is ordered once the wiped branch is chosen again', async () => {
+    await storeCartAndChoice();
+    const first = await openCheckout(payingChannel('SYNC#paid'));
+    act(() => first.choosePaymentType(first.paymentTypes![0]));
+    await control('POST', 'expire-access-tokens');
+    await ctx.server.fault('Security/Login', { status: 401 });
+    act(() => first.pay());
+    await runUntil(() => currentRoute() === '/signin' && !first.isProcessed);
+
+    await signIn(ctx.server);
+    const requests: OrderMethodRequest[] = [];
+    installOrderMethodOpener((request) => void requests.push(request));
+    const vm = await openCheckout(payingChannel('SYNC#paid'));
+    act(() => vm.choosePaymentType(vm.paymentTypes![0]));
+    act(() => vm.pay());
+    // Asked where to pick it up, not told that something went wrong.
+    expect([requests.length, snacks.slice(1), vm.isProcessed]).toEqual([1, [], false]);
+    await new SharedPreference().setSelectedBranch(
+      BranchModelElement.fromJson(parseObject('{"Id":2,"Name":"Sweifieh"}')),
+    );
+    await act(async () => requests[0].onFinish());
+    await runUntil(() => vm.orderBranch !== undefined);
+    act(() => vm.pay());
+    await runUntil(() => resultTitle() !== undefined);
+    expect(await ctx.server.calls('Order/AddOrder')).toBe(2);
+    expect(await serverOrders()).toEqual([{ status: 1, paymentState: null }]);
+    expect(await readStoredCart()).toEqual([]);
   });
 });
