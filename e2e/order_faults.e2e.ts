@@ -5,9 +5,11 @@ import { homeCategories, productGrid, productSheet } from './pages/catalogue_pag
 import { checkoutScreen, paymentPage, resultDialogs } from './pages/checkout_pages';
 import { dialogsPage } from './pages/dialogs_page';
 import { cardParts, historyPage } from './pages/order_pages';
-import { cartPage } from './pages/ordering_pages';
+import { otpPage } from './pages/otp_page';
+import { cartPage, orderMethodPopup } from './pages/ordering_pages';
+import { signinPage } from './pages/signin_page';
 import { openApp, serverUrl, snapshot } from './support/app';
-import { clearStandInFaults, standInFault } from './support/stand_in';
+import { clearStandInFaults, STANDIN_CODE, standInFault } from './support/stand_in';
 
 // The order road when the server or the network lets it down: afterwards the stored cart, the
 // stored choice and the server's orders must agree. The order log is shared: @server-state.
@@ -225,6 +227,61 @@ for (const { locale, language } of [
       await expect(results.title).toHaveText(texts.received, { timeout: 15_000 });
       await shot(page, 'offline-result');
       expect((await ordersOf(request)).at(-1)).toMatchObject({ status: 1, paymentState: 'paid' });
+      expect(await storedCartLines(page)).toBe(0);
+    });
+
+    test('a refused renewal while placing: sign-in, the cart kept; signed in again, the lost branch asked for, one order @server-state', async ({
+      page,
+      request,
+    }) => {
+      test.setTimeout(180_000);
+      const checkout = checkoutScreen(page);
+      const popup = orderMethodPopup(page);
+      const before = (await ordersOf(request)).length;
+      await seedOnce(page, request);
+      await startApp(page);
+
+      // Step: the session ends while the order goes out. Check: the sign-in page, nothing
+      // placed, the cart and the method kept (the sign-out takes the branch).
+      await addLatte(page);
+      await openCheckout(page, 1);
+      await request.post(`${serverUrl}/__control/expire-access-tokens`);
+      await standInFault({ address: 'Security/Login', status: 401 });
+      await checkout.pay.click();
+      const signin = signinPage(page);
+      await expect(signin.screen).toBeVisible({ timeout: 15_000 });
+      await shot(page, 'signed-out');
+      expect((await ordersOf(request)).length).toBe(before);
+      expect(await storedCartLines(page)).toBe(1);
+      expect([
+        await stored(page, 'selectedOrderMethod'),
+        await stored(page, 'selectedBranch'),
+      ]).toEqual(['Pickup', null]);
+
+      // Step: sign in again with the code and order the kept cart. Check: the popup asks
+      // where to pick it up; once chosen, exactly one order and the cart empty.
+      await page.waitForTimeout(SETTLE_MS);
+      await signin.number.fill('0');
+      await signin.number.fill('0790000001');
+      await signin.next.click();
+      await expect(otpPage(page).screen).toBeVisible({ timeout: 15_000 });
+      await otpPage(page).code.fill(STANDIN_CODE);
+      await expect(shellPage(page).screen).toBeVisible({ timeout: 20_000 });
+      await openCheckout(page, 1);
+      await checkout.pay.click();
+      await expect(popup.popup).toBeVisible({ timeout: 15_000 });
+      await popup.choice('Pickup').click();
+      await expect(popup.branch).toBeEnabled({ timeout: 15_000 });
+      await popup.branch.click();
+      await popup.branchOptions.first().click();
+      await popup.time.click();
+      await popup.timeOption(1).click();
+      await shot(page, 'branch-asked');
+      await popup.done.click();
+      await expect(popup.popup).toHaveCount(0, { timeout: 15_000 });
+      await checkout.pay.click();
+      await expect(resultDialogs(page).title).toHaveText(texts.received, { timeout: 15_000 });
+      expect((await ordersOf(request)).length).toBe(before + 1);
       expect(await storedCartLines(page)).toBe(0);
     });
 
