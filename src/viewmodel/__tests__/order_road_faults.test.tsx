@@ -142,7 +142,7 @@ interface Afterwards {
   cart: 'kept' | 'emptied';
   choice?: unknown[];
   route: string;
-  /** The result dialog's title, or the payment-failed dialog. */
+  /** The title of the result dialog; none when no result is shown. */
   outcome?: string;
   snacks?: string[];
 }
