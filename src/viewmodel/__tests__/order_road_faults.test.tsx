@@ -255,6 +255,19 @@ const CASES: FaultCase[] = [
     },
   },
   {
+    name: 'a reply to placing that cannot be read: the loading dialog closes and the failure is said, the cart stays',
+    payment: 1,
+    arrange: ({ server }) => server.fault('Order/AddOrder', { body: 'malformed' }),
+    then: (vm) => runUntil(() => !vm.isProcessed),
+    afterwards: {
+      addOrderCalls: 1,
+      orders: [],
+      cart: 'kept',
+      route: '/RoadHomeScreen',
+      snacks: [SOMETHING_WRONG],
+    },
+  },
+  {
     name: 'the connection drops once the card order is accepted: the status check waits for it, then the order is paid',
     payment: 2,
     channel: ({ road }) => payingChannel('SYNC#paid', () => void (road.network.online = false)),
