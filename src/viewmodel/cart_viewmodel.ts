@@ -408,7 +408,13 @@ export class CartViewModel extends Controller {
       const check = payCheck({
         isVoucher: this.isVoucher,
         isGiftVoucher: this.isGiftVoucher,
-        hasOrderMethod: this.orderMethod !== undefined,
+        // A method whose branch or address is gone (a sign-out wipe takes them and keeps the
+        // method) is asked for again rather than failing the body.
+        hasOrderMethod:
+          this.orderMethod !== undefined &&
+          (this.orderMethod === 1
+            ? this.deliveryAddress?.Id !== undefined
+            : this.orderBranch?.Id !== undefined),
         needsDeliveryDate: this.orderTimeType === 'later' && this.showsOrderTime,
         hasDeliveryDate: this.deliveryDate !== undefined,
         hasPaymentTypes: this.hasPaymentTypes,

@@ -1,6 +1,7 @@
 import { controllers } from '../kit/controller';
 import { navigation } from '../kit/navigation';
 import { overlays } from '../kit/overlays';
+import { tr } from '../kit/translation';
 import { ApiRequest } from '../http/api_request';
 import { apiAddress } from '../http/api_address';
 import { decodeJson, isJsonNumber, type JsonInput, type JsonValue } from '../models/json';
@@ -12,6 +13,7 @@ import type { PaymentChannel } from '../platform/payment/payment_types';
 import { appLog } from '../utils/app_log';
 import { showAppOverlay } from '../utils/app_overlays';
 import { errorHelperFor } from '../utils/error_helper';
+import { ApiErrorsException } from '../utils/error/api_errors_exception';
 import { Helper } from '../utils/helper';
 import { replaceStoredCart } from '../utils/cart_store';
 import { orderResult } from './order_result';
@@ -57,6 +59,15 @@ export function paymentStatus(data: JsonValue | undefined): number | undefined {
 }
 
 const ORDER_FADE_MS = 1_000;
+
+// The request road shows the failures it reads from a reply; one it did not show (a lost
+// connection, an unreadable reply) would leave the loading dialog blocking the screen.
+async function endUnshownFailure(error: unknown): Promise<void> {
+  if (error instanceof ApiErrorsException) return;
+  const helper = new Helper();
+  await helper.closeAllDialogs();
+  helper.errorSnackBar(tr('somethingWrong'));
+}
 
 /** Empties the stored cart, ends every controller and shows the result over a fresh shell. */
 export function orderDone(
@@ -104,6 +115,7 @@ export class OrderPlacement {
       appLog(error, 'API-ERROR addOrder', { isError: true });
       host.isProcessed = false;
       if (!host.isClosed) host.update();
+      await endUnshownFailure(error);
       return;
     }
     host.isProcessed = false;
@@ -174,6 +186,7 @@ export class OrderPlacement {
       );
     } catch (error) {
       appLog(error, 'API-ERROR getPaymentStatus', { isError: true });
+      await endUnshownFailure(error);
       return;
     }
     overlays.closeTopDialog();
@@ -215,6 +228,7 @@ export class OrderPlacement {
       });
     } catch (error) {
       appLog(error, failure, { isError: true });
+      await endUnshownFailure(error);
       return;
     }
     overlays.closeTopDialog();

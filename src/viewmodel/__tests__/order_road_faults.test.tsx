@@ -1,0 +1,439 @@
+/**
+ * @jest-environment node
+ */
+// The order road under faults, from the pay button on: afterwards the stored cart, the stored
+// order-method choice and the server's orders must agree, with nothing lost or placed twice.
+import 'react-native-gesture-handler/jestSetup';
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import { cartList } from '../../app_globals';
+import { controllers } from '../../kit/controller';
+import { overlays } from '../../kit/overlays';
+import { REQUEST_TIMEOUT_MS } from '../../http/api_request';
+import { BranchModelElement } from '../../models/branch_model';
+import { CartItem } from '../../models/cart_model';
+import { parseObject } from '../../models/json';
+import type { PaymentChannel } from '../../platform/payment/payment_types';
+import { loopbackFetch } from '../../testing/loopback_fetch';
+import { HomeScreen, signIn } from '../../testing/road_fixture';
+import {
+  currentRoute,
+  pass,
+  runUntil,
+  setUpSignInRoad,
+  show,
+  standInPages,
+  type SignInRoad,
+} from '../../testing/sign_in_road';
+import type { AppOverlays } from '../../utils/app_overlays';
+import { readStoredCart, reloadCart, writeStoredCart } from '../../utils/cart_store';
+import { Helper } from '../../utils/helper';
+import { SharedPreference } from '../../utils/shared_preference';
+import { CartViewModel, CHECKOUT_TAG } from '../cart_viewmodel';
+import { installOrderMethodOpener, type OrderMethodRequest } from '../order_method_opener';
+
+standInPages('MainScreen', 'MyOrderScreen');
+const ctx = setUpSignInRoad();
+
+const LINE = new CartItem({
+  itemId: '101',
+  itemName: 'Cappuccino',
+  itemCategoryId: '1',
+  itemBrandId: '1',
+  itemPrice: 5,
+  itemOfferPrice: 0,
+  itemTotalOfferPrice: 0,
+  itemTotalPrice: 10,
+  itemPriceId: '1011',
+  itemPriceUnit: 'JD',
+  itemQuantity: '2',
+  itemInstructions: '',
+  hasOptions: 'false',
+  itemUniqueId: 'u-1',
+  isVoucher: false,
+  itemOptions: [],
+});
+const STORED = [LINE.toJsonText()];
+const CHOICE = ['Pickup', 1, 20];
+
+const SOMETHING_WRONG = 'Something Wrong';
+const UNAUTHORIZED = 'Your session has ended, please sign in again';
+
+let snacks: string[];
+
+async function storeCartAndChoice(): Promise<void> {
+  await writeStoredCart(STORED);
+  const preference = new SharedPreference();
+  await preference.setSelectedOrderMethod('Pickup');
+  await preference.setSelectedBranch(
+    BranchModelElement.fromJson(parseObject('{"Id":1,"Name":"Abdoun"}')),
+  );
+  await preference.setPickUpTime(20);
+}
+
+/** A fresh checkout over what the stores hold. */
+async function openCheckout(channel: PaymentChannel): Promise<CartViewModel> {
+  await reloadCart();
+  const vm = controllers.put(
+    new CartViewModel(cartList.value, { isCheckOut: true, paymentChannel: channel }),
+    CHECKOUT_TAG,
+  );
+  await runUntil(() => !vm.isLoading);
+  await pass(50);
+  return vm;
+}
+
+async function storedChoice(): Promise<unknown[]> {
+  const preference = new SharedPreference();
+  return [
+    await preference.getSelectedOrderMethod(),
+    (await preference.getSelectedBranch())?.Id,
+    await preference.getPickUpTime(),
+  ];
+}
+
+const control = async (method: 'GET' | 'POST', path: string, body?: object) =>
+  (await ctx.server.control(method, path, body)).json();
+
+const serverOrders = async () =>
+  ((await control('GET', 'orders')) as { status: number; paymentState: string | null }[]).map(
+    ({ status, paymentState }) => ({ status, paymentState }),
+  );
+
+function shown<K extends keyof AppOverlays>(type: K): AppOverlays[K][] {
+  return overlays.entries
+    .filter((e) => e.description?.type === type)
+    .map((e) => e.description?.data as AppOverlays[K]);
+}
+const resultTitle = () => shown('orderResult')[0]?.result.title;
+const paymentFailed = () => shown('paymentFailed').length > 0;
+const openDialogs = () =>
+  overlays.entries.filter((e) => e.kind === 'dialog').map((e) => e.description?.type);
+
+async function tap(testID: string): Promise<void> {
+  await runUntil(() => screen.queryByTestId(testID) !== null);
+  await act(async () => {
+    fireEvent.press(screen.getByTestId(testID));
+  });
+}
+
+/** The server acts on every call to `operation`, but its reply never reaches the app. */
+function loseRepliesOf(operation: string): void {
+  globalThis.fetch = (async (input: string, init?: Parameters<typeof loopbackFetch>[1]) => {
+    const response = await loopbackFetch(input, init);
+    if (input.includes(`/api/${operation}`)) throw new TypeError('Network request failed');
+    return response;
+  }) as unknown as typeof fetch;
+}
+
+/** A payment screen that runs `meanwhile` while it is open, then answers. */
+const payingChannel = (answer: string, meanwhile: () => Promise<void> | void = () => {}) => ({
+  async getPaymentMethod() {
+    await meanwhile();
+    return answer;
+  },
+});
+
+interface Afterwards {
+  addOrderCalls: number;
+  renewals?: number;
+  statusChecks?: number;
+  orders: { status: number; paymentState: string | null }[];
+  cart: 'kept' | 'emptied';
+  choice?: unknown[];
+  route: string;
+  /** The title of the result dialog; none when no result is shown. */
+  outcome?: string;
+  snacks?: string[];
+}
+
+interface FaultCase {
+  name: string;
+  payment: 1 | 2;
+  arrange?: (road: SignInRoad) => Promise<void> | void;
+  channel?: (road: SignInRoad) => PaymentChannel;
+  /** What the customer does, or what time does, once the pay button was tapped. */
+  then: (vm: CartViewModel, road: SignInRoad) => Promise<void>;
+  afterwards: Afterwards;
+}
+
+const CASES: FaultCase[] = [
+  {
+    name: 'a 401 on placing: the access token is renewed, then exactly one order',
+    payment: 1,
+    arrange: async () => void (await control('POST', 'expire-access-tokens')),
+    then: () => runUntil(() => resultTitle() !== undefined),
+    afterwards: {
+      addOrderCalls: 2,
+      renewals: 1,
+      orders: [{ status: 1, paymentState: null }],
+      cart: 'emptied',
+      route: '/MainScreen',
+      outcome: 'orderReceived',
+    },
+  },
+  {
+    name: 'a refused renewal while placing: sign-in shown, nothing placed, the cart kept',
+    payment: 1,
+    arrange: async ({ server }) => {
+      await control('POST', 'expire-access-tokens');
+      await server.fault('Security/Login', { status: 401 });
+    },
+    then: (vm) => runUntil(() => currentRoute() === '/signin' && !vm.isProcessed),
+    afterwards: {
+      addOrderCalls: 1,
+      renewals: 1,
+      orders: [],
+      cart: 'kept',
+      // The sign-out wipe takes the branch; the method and the pick-up time stay.
+      choice: ['Pickup', undefined, 20],
+      route: '/signin',
+      snacks: [UNAUTHORIZED],
+    },
+  },
+  {
+    name: 'a 503 on placing, then "try again" in the server-error dialog: exactly one order',
+    payment: 1,
+    arrange: ({ server }) => server.fault('Order/AddOrder', { status: 503 }),
+    then: async (vm) => {
+      await runUntil(() => openDialogs().includes('serverError'));
+      // The guard holds while the dialog waits: a tap on pay sends nothing.
+      act(() => vm.pay());
+      expect(vm.isProcessed).toBe(true);
+      await tap('dialog.serverError.tryAgain');
+      await runUntil(() => resultTitle() !== undefined);
+    },
+    afterwards: {
+      addOrderCalls: 2,
+      orders: [{ status: 1, paymentState: null }],
+      cart: 'emptied',
+      route: '/MainScreen',
+      outcome: 'orderReceived',
+    },
+  },
+  {
+    name: 'no reply to placing: it ends at the time limit without a repeat; the late order reaches the server',
+    payment: 1,
+    arrange: ({ server }) =>
+      server.fault('Order/AddOrder', { delayMs: REQUEST_TIMEOUT_MS + 15_000 }),
+    then: async (vm, { server }) => {
+      await runUntil(() => openDialogs().includes('loading'));
+      await pass(REQUEST_TIMEOUT_MS - 1_000, 250);
+      // Still waiting under the loading dialog; a second tap sends nothing.
+      act(() => vm.pay());
+      expect([vm.isProcessed, openDialogs(), await server.calls('Order/AddOrder')]).toEqual([
+        true,
+        ['loading'],
+        1,
+      ]);
+      await pass(1_000);
+      await runUntil(() => !vm.isProcessed);
+      expect(openDialogs()).toEqual([]);
+      expect(await serverOrders()).toEqual([]);
+      // The server acts on it after all, long after the app gave up.
+      await pass(15_000, 250);
+    },
+    afterwards: {
+      addOrderCalls: 1,
+      orders: [{ status: 1, paymentState: null }],
+      cart: 'kept',
+      route: '/RoadHomeScreen',
+      snacks: [SOMETHING_WRONG],
+    },
+  },
+  {
+    name: 'the reply to placing is lost on the way: the loading dialog closes, the guard clears, the cart stays',
+    payment: 1,
+    arrange: () => loseRepliesOf('Order/AddOrder'),
+    then: (vm) => runUntil(() => !vm.isProcessed),
+    afterwards: {
+      addOrderCalls: 1,
+      orders: [{ status: 1, paymentState: null }],
+      cart: 'kept',
+      route: '/RoadHomeScreen',
+      snacks: [SOMETHING_WRONG],
+    },
+  },
+  {
+    name: 'a reply to placing that cannot be read: the loading dialog closes and the failure is said, the cart stays',
+    payment: 1,
+    arrange: ({ server }) => server.fault('Order/AddOrder', { body: 'malformed' }),
+    then: (vm) => runUntil(() => !vm.isProcessed),
+    afterwards: {
+      addOrderCalls: 1,
+      orders: [],
+      cart: 'kept',
+      route: '/RoadHomeScreen',
+      snacks: [SOMETHING_WRONG],
+    },
+  },
+  {
+    name: 'the connection drops once the card order is accepted: the status check waits for it, then the order is paid',
+    payment: 2,
+    channel: ({ road }) => payingChannel('SYNC#paid', () => void (road.network.online = false)),
+    then: async (_vm, { road }) => {
+      await runUntil(() => openDialogs().includes('noInternet'));
+      await tap('dialog.noInternet.refresh');
+      // Still offline: the dialog stays and nothing is asked.
+      expect(openDialogs()).toEqual(['noInternet']);
+      road.network.online = true;
+      await tap('dialog.noInternet.refresh');
+      await runUntil(() => resultTitle() !== undefined);
+    },
+    afterwards: {
+      addOrderCalls: 1,
+      statusChecks: 1,
+      orders: [{ status: 1, paymentState: 'paid' }],
+      cart: 'emptied',
+      route: '/MainScreen',
+      outcome: 'orderReceived',
+    },
+  },
+  {
+    name: 'the reply to the status check is lost on the way: the loading dialog closes, the cart stays',
+    payment: 2,
+    arrange: () => loseRepliesOf('Payment/CheckOrderPaymentStatus'),
+    then: () => runUntil(() => snacks.length > 0),
+    afterwards: {
+      addOrderCalls: 1,
+      statusChecks: 1,
+      // The app cannot tell that the check arrived; the history shows the order as paid.
+      orders: [{ status: 1, paymentState: 'paid' }],
+      cart: 'kept',
+      route: '/RoadHomeScreen',
+      snacks: [SOMETHING_WRONG],
+    },
+  },
+  {
+    name: 'offline for the status check, its dialog closed by another failure: the cart stays for an order the server still waits to be paid',
+    payment: 2,
+    channel: ({ road }) => payingChannel('SYNC#paid', () => void (road.network.online = false)),
+    then: async (vm) => {
+      await runUntil(() => openDialogs().includes('noInternet'));
+      act(() => void overlays.closeAll());
+      await pass(100);
+      expect(vm.isProcessed).toBe(false);
+    },
+    afterwards: {
+      addOrderCalls: 1,
+      statusChecks: 0,
+      orders: [{ status: 0, paymentState: 'open' }],
+      cart: 'kept',
+      route: '/RoadHomeScreen',
+    },
+  },
+  {
+    name: 'the access token expires while the payment page is open: renewed, the status checked once more, paid',
+    payment: 2,
+    channel: () =>
+      payingChannel('SYNC#paid', async () => void (await control('POST', 'expire-access-tokens'))),
+    then: () => runUntil(() => resultTitle() !== undefined),
+    afterwards: {
+      addOrderCalls: 1,
+      renewals: 1,
+      statusChecks: 2,
+      orders: [{ status: 1, paymentState: 'paid' }],
+      cart: 'emptied',
+      route: '/MainScreen',
+      outcome: 'orderReceived',
+    },
+  },
+  {
+    name: 'the app ends while the payment page is open: the cart stays, the server keeps the order open for payment',
+    payment: 2,
+    channel: () => ({ getPaymentMethod: () => new Promise<string>(() => {}) }),
+    then: async (vm) => {
+      await runUntil(() => vm.paymentToken !== '');
+      await pass(100);
+      expect([vm.isProcessed, openDialogs()]).toEqual([false, []]);
+      // What a fresh start finds: the stored cart, read anew.
+      act(() => controllers.deleteAll());
+      await reloadCart();
+      expect(cartList.value.map((line) => line.toJsonText())).toEqual(STORED);
+    },
+    afterwards: {
+      addOrderCalls: 1,
+      statusChecks: 0,
+      orders: [{ status: 0, paymentState: 'open' }],
+      cart: 'kept',
+      route: '/RoadHomeScreen',
+    },
+  },
+];
+
+describe('the order road under faults', () => {
+  const realFetch = () => globalThis.fetch;
+  let fetchBefore: typeof fetch;
+
+  beforeEach(async () => {
+    fetchBefore = realFetch();
+    await show(HomeScreen);
+    await signIn(ctx.server);
+    snacks = [];
+    jest
+      .spyOn(Helper.prototype, 'errorSnackBar')
+      .mockImplementation((message) => void snacks.push(message));
+  });
+  afterEach(() => {
+    installOrderMethodOpener(undefined);
+    globalThis.fetch = fetchBefore;
+    jest.restoreAllMocks();
+  });
+
+  test.each(CASES)('$name', async ({ payment, arrange, channel, then, afterwards }) => {
+    await storeCartAndChoice();
+    const vm = await openCheckout(channel?.(ctx) ?? payingChannel('SYNC#paid'));
+    act(() => vm.choosePaymentType(vm.paymentTypes!.find((type) => type.Id === payment)!));
+    await arrange?.(ctx);
+
+    act(() => vm.pay());
+    await then(vm, ctx);
+    await pass(100);
+
+    const { server } = ctx;
+    expect(await server.calls('Order/AddOrder')).toBe(afterwards.addOrderCalls);
+    if (afterwards.renewals !== undefined)
+      expect(await server.calls('Security/Login')).toBe(afterwards.renewals);
+    if (afterwards.statusChecks !== undefined)
+      expect(await server.calls('Payment/CheckOrderPaymentStatus')).toBe(afterwards.statusChecks);
+    expect(await serverOrders()).toEqual(afterwards.orders);
+    expect(await readStoredCart()).toEqual(afterwards.cart === 'kept' ? STORED : []);
+    expect(cartList.value.length).toBe(afterwards.cart === 'kept' ? 1 : 0);
+    expect(await storedChoice()).toEqual(afterwards.choice ?? CHOICE);
+    expect(currentRoute()).toBe(afterwards.route);
+    expect(resultTitle()).toBe(afterwards.outcome);
+    expect(openDialogs()).toEqual(afterwards.outcome ? ['orderResult'] : []);
+    expect(paymentFailed()).toBe(false);
+    expect(snacks).toEqual(afterwards.snacks ?? []);
+    expect(vm.isProcessed).toBe(false);
+  });
+
+  test('signed in again after a refused renewal, the kept cart is ordered once the wiped branch is chosen again', async () => {
+    await storeCartAndChoice();
+    const first = await openCheckout(payingChannel('SYNC#paid'));
+    act(() => first.choosePaymentType(first.paymentTypes![0]));
+    await control('POST', 'expire-access-tokens');
+    await ctx.server.fault('Security/Login', { status: 401 });
+    act(() => first.pay());
+    await runUntil(() => currentRoute() === '/signin' && !first.isProcessed);
+
+    await signIn(ctx.server);
+    const requests: OrderMethodRequest[] = [];
+    installOrderMethodOpener((request) => void requests.push(request));
+    const vm = await openCheckout(payingChannel('SYNC#paid'));
+    act(() => vm.choosePaymentType(vm.paymentTypes![0]));
+    act(() => vm.pay());
+    // Asked where to pick it up, not told that something went wrong.
+    expect([requests.length, snacks.slice(1), vm.isProcessed]).toEqual([1, [], false]);
+    await new SharedPreference().setSelectedBranch(
+      BranchModelElement.fromJson(parseObject('{"Id":2,"Name":"Sweifieh"}')),
+    );
+    await act(async () => requests[0].onFinish());
+    await runUntil(() => vm.orderBranch !== undefined);
+    act(() => vm.pay());
+    await runUntil(() => resultTitle() !== undefined);
+    expect(await ctx.server.calls('Order/AddOrder')).toBe(2);
+    expect(await serverOrders()).toEqual([{ status: 1, paymentState: null }]);
+    expect(await readStoredCart()).toEqual([]);
+  });
+});
