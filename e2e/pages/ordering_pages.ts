@@ -30,6 +30,8 @@ export const cartPage = (page: Page) => ({
   subTotal: page.getByTestId('cart.subTotal'),
   orderNow: page.getByTestId('cart.orderNow'),
   back: page.getByTestId('cart.appBar.back'),
+  /** The cart icon of whichever app bar is on screen. */
+  open: page.locator('[data-testid="appBar.cart"]:visible').first(),
 });
 
 /** The checkout as it stands before the checkout work: the promotion code and the totals. */
