@@ -211,6 +211,11 @@ for (const { locale, language, other } of [
       await popup.done.click();
       await expect(popup.popup).toHaveCount(0, { timeout: 15_000 });
       await expect(checkout.orderMethod).toContainText(texts.label, { timeout: 15_000 });
+      // Check: the code still holds once delivery is chosen, and the totals show its fee.
+      await expect(promo.promoDiscount).toBeVisible({ timeout: 15_000 });
+      await expect(promo.deliveryFee).toBeVisible();
+      await promo.finalAmount.scrollIntoViewIfNeeded();
+      await shot('checkout-totals');
 
       // Step: later, on the second day at 12:30. Check: the date shows.
       await checkout.later.click();
@@ -234,7 +239,7 @@ for (const { locale, language, other } of [
       await paymentPage(page).outcome('complete').click();
       await expect(results.title).toHaveText(texts.received, { timeout: 15_000 });
       await expect(shell.screen).toBeVisible();
-      await expect(cart.open.getByTestId('appBar.cart.badge')).toHaveCount(0);
+      await expect(cart.badge).toHaveCount(0);
       await shot('result');
 
       // Check: exactly one order, as chosen, and paid.
@@ -341,7 +346,7 @@ for (const { locale, language, other } of [
       await expect(checkIn.dialog).toHaveCount(0);
 
       // Step: a latte again (its milk is a required choice), left in the cart.
-      await page.getByTestId('bottomBar.item.0').click();
+      await shell.homeTab.click();
       await homeCategories(page).category(0).click();
       await productGrid(page).card(LATTE.id).click();
       await expect(sheet.screen).toBeVisible({ timeout: 15_000 });
@@ -400,6 +405,9 @@ for (const { locale, language, other } of [
       await expect(history.cards.first()).toHaveAttribute('data-testid', `history.order.${orderId}`);
       await expect(card.view).toBeVisible();
       await shot('signed-in-again');
+      // Check: the sign-out kept the cart.
+      await history.back.click();
+      await expect(cart.badge).toHaveText('1');
     });
   });
 }

@@ -153,6 +153,12 @@ function timeBack(hoursBack: number): string {
   return `${at.getUTCFullYear()}-${two(at.getUTCMonth() + 1)}-${two(at.getUTCDate())}T${two(at.getUTCHours())}:${two(at.getUTCMinutes())}:00`;
 }
 
+/** The server's clock as it writes dates. */
+function nowText(): string {
+  const now = new Date();
+  return `${now.getUTCFullYear()}-${two(now.getUTCMonth() + 1)}-${two(now.getUTCDate())}T${two(now.getUTCHours())}:${two(now.getUTCMinutes())}:00`;
+}
+
 function yearLater(text: string): string {
   return `${Number(text.slice(0, 4)) + 1}${text.slice(4)}`;
 }
@@ -303,7 +309,7 @@ export function creditDeliveredOrder(
   const points = Math.trunc(amount * perUnit);
   if (points <= 0) return 0;
   standing.balance += points;
-  const created = timeBack(0);
+  const created = nowText();
   programme.points.unshift({
     points,
     created,
@@ -394,8 +400,7 @@ export function loyaltyProgrammeRoutes(app: FastifyInstance): void {
       standing.balance -= reward.points;
       standing.redeemedPoints += reward.points;
       const programme = programmeOf(state, caller.customerId);
-      const now = new Date();
-      const created = `${now.getUTCFullYear()}-${two(now.getUTCMonth() + 1)}-${two(now.getUTCDate())}T${two(now.getUTCHours())}:${two(now.getUTCMinutes())}:00`;
+      const created = nowText();
       programme.points.unshift({
         points: reward.points,
         created,
