@@ -22,7 +22,7 @@ import {
 import { cardParts, detailsPage, historyPage, rateDialog } from './pages/order_pages';
 import { cartPage, checkoutPage, orderMethodPopup } from './pages/ordering_pages';
 import { signinPage } from './pages/signin_page';
-import { layoutDirection, openApp, serverUrl, snapshot } from './support/app';
+import { layoutDirection, openApp, serverUrl, snapshot, untilStill } from './support/app';
 import { deliverPush } from './support/push';
 import { enterNumberAndCode, signInNewCustomer } from './support/sign_in';
 import {
@@ -47,8 +47,18 @@ const FRIEND_CODE = 'CRV0001';
 const ESPRESSO_REWARD = { id: 101, points: 300 };
 
 const TEXTS = {
-  en: { points: 'My Points', received: 'We have received your order', label: 'Studio' },
-  ar: { points: 'نقاطي', received: 'لقد استلمنا طلبك', label: 'Studio' },
+  en: {
+    points: 'My Points',
+    received: 'We have received your order',
+    label: 'Studio',
+    delivered: 'Your order has been delivered',
+  },
+  ar: {
+    points: 'نقاطي',
+    received: 'لقد استلمنا طلبك',
+    label: 'Studio',
+    delivered: 'تم توصيل طلبك',
+  },
 } as const;
 
 /** A number nobody has used yet on this stand-in: one per language and run. */
@@ -183,6 +193,7 @@ for (const { locale, language, other } of [
       await expect(popup.popup).toBeVisible({ timeout: 15_000 });
       await popup.choice('delivery').click();
       await expect(popup.addNewAddress).toBeVisible({ timeout: 15_000 });
+      await untilStill(popup.choice('delivery'));
       await shot('popup-delivery');
       await popup.addNewAddress.click();
 
@@ -275,7 +286,7 @@ for (const { locale, language, other } of [
       expect(credited).toBeGreaterThan(0);
       await deliverPush(page, {
         title: 'Corvalo',
-        body: 'Your order has been delivered',
+        body: texts.delivered,
         additionalData: { trg: 11, tid: orderId },
       });
       await expect(actionDialog(page).dialog).toBeVisible();
