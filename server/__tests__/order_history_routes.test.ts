@@ -67,6 +67,13 @@ describe('order history', () => {
     expect(details.TotalAmount).toBe(details.SubTotalAmount);
   });
 
+  test('a placed order is dated by the server clock in UTC, as the app adds the three hours itself', async () => {
+    const { OrderId } = await call('Order/AddOrder', 'POST', PICK_UP);
+    const details = await call(`Order/GetOrderWithItemOptionsDetails?id=${OrderId}`);
+    const written = Date.parse(`${details.CreationDate}Z`);
+    expect(Math.abs(written - Date.now())).toBeLessThan(10 * 60_000);
+  });
+
   test('an unknown or malformed id is refused', async () => {
     for (const id of ['99999', 'abc', '1.5']) {
       const reply = await call(`Order/GetOrderWithItemOptionsDetails?id=${id}`);
