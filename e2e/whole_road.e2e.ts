@@ -191,9 +191,10 @@ for (const { locale, language, other } of [
       await checkout.payment(2).click();
       await checkout.pay.click();
       await expect(popup.popup).toBeVisible({ timeout: 15_000 });
+      // A tap while the dialog still scales in makes the browser scroll the card's content.
+      await untilStill(popup.popup);
       await popup.choice('delivery').click();
       await expect(popup.addNewAddress).toBeVisible({ timeout: 15_000 });
-      await untilStill(popup.choice('delivery'));
       await shot('popup-delivery');
       await popup.addNewAddress.click();
 
