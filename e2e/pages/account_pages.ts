@@ -9,6 +9,7 @@ export const shellPage = (page: Page) => ({
   homePage: page.getByTestId('main.page.home'),
   homeCategory: (index: number) => page.getByTestId(`home.category.${index}.name`),
   menuTab: page.getByTestId('bottomBar.item.3'),
+  homeTab: page.getByTestId('bottomBar.item.0'),
 });
 
 /** The account menu. */

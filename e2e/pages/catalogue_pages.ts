@@ -9,6 +9,7 @@ export const homeCategories = (page: Page) => ({
 export const categoryNewPage = (page: Page) => ({
   screen: page.getByTestId('categoryNew'),
   title: page.getByTestId('categoryNew.appBar.title'),
+  back: page.getByTestId('categoryNew.appBar.back'),
   strip: page.getByTestId('classificationStrip'),
   classification: (index: number) => page.getByTestId(`classificationStrip.tile.${index}`),
   tab: (index: number) => page.getByTestId(`categoryTabs.tab.${index}`),
@@ -44,4 +45,12 @@ export const tradeMarkPage = (page: Page) => ({
 export const productSheet = (page: Page) => ({
   screen: page.getByTestId('product.screen'),
   name: page.getByTestId('product.name'),
+  size: (sizeId: number) => page.getByTestId(`product.size.${sizeId}`),
+  /** An option group's header, which opens and closes its list. */
+  group: (groupId: number) => page.getByTestId(`product.group.${groupId}.header`),
+  option: (groupId: number, itemId: number) =>
+    page.getByTestId(`product.option.${groupId}.${itemId}`),
+  total: page.getByTestId('product.total'),
+  add: page.getByTestId('product.add'),
+  close: page.getByTestId('product.close'),
 });

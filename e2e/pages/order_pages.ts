@@ -4,6 +4,7 @@ import type { Page } from '@playwright/test';
 export const historyPage = (page: Page) => ({
   screen: page.getByTestId('history.screen'),
   title: page.getByTestId('history.appBar.title'),
+  back: page.getByTestId('history.appBar.back'),
   list: page.getByTestId('history.list'),
   cards: page.locator('[data-testid^="history.order."]'),
   card: (id: number) => page.getByTestId(`history.order.${id}`),

@@ -30,6 +30,10 @@ export const cartPage = (page: Page) => ({
   subTotal: page.getByTestId('cart.subTotal'),
   orderNow: page.getByTestId('cart.orderNow'),
   back: page.getByTestId('cart.appBar.back'),
+  /** The cart icon of whichever app bar is on screen. */
+  open: page.locator('[data-testid="appBar.cart"]:visible').first(),
+  /** The item count on that cart icon; absent while the cart is empty. */
+  badge: page.locator('[data-testid="appBar.cart"]:visible').first().getByTestId('appBar.cart.badge'),
 });
 
 /** The checkout as it stands before the checkout work: the promotion code and the totals. */
@@ -42,6 +46,7 @@ export const checkoutPage = (page: Page) => ({
   message: page.getByTestId('promo.message'),
   subTotal: page.getByTestId('checkout.subTotal'),
   promoDiscount: page.getByTestId('checkout.promoDiscount'),
+  deliveryFee: page.getByTestId('checkout.deliveryFee'),
   finalAmount: page.getByTestId('checkout.finalAmount'),
   back: page.getByTestId('checkout.appBar.back'),
 });

@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test';
+import { expect, type Locator, type Page } from '@playwright/test';
 import path from 'node:path';
 
 export const serverUrl = `http://127.0.0.1:${process.env.STANDIN_PORT ?? '8797'}`;
@@ -17,4 +17,20 @@ export async function snapshot(page: Page, name: string): Promise<void> {
 
 export async function layoutDirection(page: Page): Promise<string> {
   return page.getByTestId('app.root').evaluate((el) => getComputedStyle(el).direction);
+}
+
+/** Waits until a control stops moving (a dialog's entrance, a sliding card). */
+export async function untilStill(target: Locator): Promise<void> {
+  let last = '';
+  await expect
+    .poll(
+      async () => {
+        const box = JSON.stringify(await target.boundingBox());
+        const still = box === last;
+        last = box;
+        return still;
+      },
+      { intervals: [250] },
+    )
+    .toBe(true);
 }

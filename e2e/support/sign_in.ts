@@ -16,19 +16,24 @@ export interface NewCustomer {
   gender: 'male' | 'female';
 }
 
-/** A new customer through the number, the code and the profile form, into the shell. */
-export async function signInNewCustomer(page: Page, customer: NewCustomer): Promise<void> {
+/** The number and the code, as far as the code's check; what follows depends on the customer. */
+export async function enterNumberAndCode(page: Page, number: string): Promise<void> {
   const signin = signinPage(page);
   await expect(signin.screen).toBeVisible({ timeout: 20_000 });
   await page.waitForTimeout(SETTLE_MS);
   // The field takes a tenth digit only once it starts with 0, so the 0 goes in first.
   await signin.number.fill('0');
-  await signin.number.fill(customer.number);
-  await expect(signin.number).toHaveValue(customer.number);
+  await signin.number.fill(number);
+  await expect(signin.number).toHaveValue(number);
   await signin.next.click();
   const otp = otpPage(page);
   await expect(otp.screen).toBeVisible();
   await otp.code.fill(STANDIN_CODE);
+}
+
+/** A new customer through the number, the code and the profile form, into the shell. */
+export async function signInNewCustomer(page: Page, customer: NewCustomer): Promise<void> {
+  await enterNumberAndCode(page, customer.number);
   const form = profileFormPage(page);
   await expect(form.screen).toBeVisible({ timeout: 15_000 });
   await form.firstName.fill(customer.firstName);

@@ -25,3 +25,47 @@ export async function standInFault(fault: { address: string } & Record<string, u
 export async function clearStandInFaults(): Promise<void> {
   await fetch(`${serverUrl}/__control/faults`, { method: 'DELETE' });
 }
+
+async function control<T>(path: string, body?: unknown): Promise<T> {
+  const reply = await fetch(`${serverUrl}/__control/${path}`, {
+    method: body === undefined ? 'GET' : 'POST',
+    headers: body === undefined ? {} : { 'Content-Type': 'application/json' },
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
+  if (!reply.ok) throw new Error(`${path} refused: ${await reply.text()}`);
+  return (await reply.json()) as T;
+}
+
+export interface PlacedOrder {
+  OrderId: number;
+  customerId: number;
+  status: number;
+  paymentState: string | null;
+  body: Record<string, unknown>;
+}
+
+/** Every order the stand-in took, oldest first. */
+export const placedOrders = () => control<PlacedOrder[]>('orders');
+
+/** Sets an order's state as the branch would; a delivered (6) order answers the points it earned. */
+export const setOrderStatus = (orderId: number, status: number) =>
+  control<{ orderId: number; status: number; credited: number }>('orders/status', {
+    orderId,
+    status,
+  });
+
+/**
+ * A customer's loyalty standing by number; fields given change it (balance, history lengths).
+ * Answers the customer's id and points balance.
+ */
+export const loyaltyStanding = (mobileNumber: string, changes: Record<string, number> = {}) =>
+  control<{ customerId: number; balance: number }>('loyalty', { mobileNumber, ...changes });
+
+/**
+ * Ends every session as the server would after a sign-out elsewhere: access tokens answer 401
+ * and the next renewal is refused, so the app's next call leads to the sign-in screen.
+ */
+export async function endSessions(): Promise<void> {
+  await control('expire-access-tokens', {});
+  await standInFault({ address: 'Security/Login', status: 401 });
+}

@@ -67,11 +67,41 @@ describe('order history', () => {
     expect(details.TotalAmount).toBe(details.SubTotalAmount);
   });
 
+  test('a placed order is dated by the server clock in UTC, as the app adds the three hours itself', async () => {
+    const { OrderId } = await call('Order/AddOrder', 'POST', PICK_UP);
+    const details = await call(`Order/GetOrderWithItemOptionsDetails?id=${OrderId}`);
+    const written = Date.parse(`${details.CreationDate}Z`);
+    expect(Math.abs(written - Date.now())).toBeLessThan(10 * 60_000);
+  });
+
   test('an unknown or malformed id is refused', async () => {
     for (const id of ['99999', 'abc', '1.5']) {
       const reply = await call(`Order/GetOrderWithItemOptionsDetails?id=${id}`);
       expect(reply.IsSucceeded).toBe(false);
     }
+  });
+});
+
+describe('points for a delivered order', () => {
+  const balance = async () => (await call('Profile/GetUserLoyaltyData')).Balance as number;
+
+  test('the first change to delivered credits the tier rate per JD once; later ones nothing', async () => {
+    // Customer 1 is gold (7 points a JD); two small lattes with oat milk come to 6.0 JD.
+    const { OrderId } = await call('Order/AddOrder', 'POST', PICK_UP);
+    const before = await balance();
+    const status = async (orderId: number, value: number) =>
+      (await server.control('POST', 'orders/status', { orderId, status: value })).json();
+    expect(await status(OrderId, 3)).toMatchObject({ credited: 0 });
+    expect(await status(OrderId, 6)).toMatchObject({ orderId: OrderId, status: 6, credited: 42 });
+    expect(await status(OrderId, 6)).toMatchObject({ credited: 0 });
+    expect(await status(5101, 6)).toMatchObject({ credited: 0 });
+    expect(await balance()).toBe(before + 42);
+    const history = await call('Profile/GetUserBalanceHistory?pageNumber=1');
+    expect(history.UserBalanceHistoryModel[0]).toMatchObject({
+      NumberOfPoints: 42,
+      TriggerType: 1,
+      Source: `Order #${OrderId}`,
+    });
   });
 });
 

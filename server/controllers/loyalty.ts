@@ -30,7 +30,7 @@ const SEEDED = new Map<number, Standing>([
 ]);
 const NEWCOMER: Standing = { balance: 0, purchaseAmount: 0, visits: 0, redeemedPoints: 0, expiredPoints: 0, orders: 0, wallet: 0 };
 
-function tierOf(amount: number): number {
+export function tierOf(amount: number): number {
   let tier = 1;
   for (const definition of TIERS) if (amount >= definition.lowerLimit) tier = definition.id;
   return tier;

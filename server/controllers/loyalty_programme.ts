@@ -7,6 +7,9 @@
  *      gives a customer (by "mobileNumber", or "customerId"; customer 1 by default) a standing and
  *      generated histories of the given lengths; fields left out keep their values. Answers the
  *      customer's id and balance. POST /__control/reset restores the start data.
+ *
+ * A placed order set to delivered (status 6) through /__control/orders/status earns its customer
+ * points once, by the earning rule of the customer's tier (see `creditDeliveredOrder`).
  */
 import type { FastifyInstance } from 'fastify';
 
@@ -16,7 +19,7 @@ import { pick, type Bilingual, type Language } from '../language';
 import { pageOf, pagedReply } from '../paging';
 import { route } from '../route';
 import type { StandInState } from '../state';
-import { standingOf } from './loyalty';
+import { standingOf, tierOf } from './loyalty';
 import { customersOf } from './profile';
 
 interface PointsEntry {
@@ -49,6 +52,8 @@ interface Programme {
   wallet: WalletEntry[];
   owned: OwnedReward[];
   referred: boolean;
+  /** Orders whose points were credited, so a repeated status change credits nothing. */
+  credited: Set<number>;
 }
 
 const TEXTS = {
@@ -148,6 +153,12 @@ function timeBack(hoursBack: number): string {
   return `${at.getUTCFullYear()}-${two(at.getUTCMonth() + 1)}-${two(at.getUTCDate())}T${two(at.getUTCHours())}:${two(at.getUTCMinutes())}:00`;
 }
 
+/** The server's clock as it writes dates. */
+function nowText(): string {
+  const now = new Date();
+  return `${now.getUTCFullYear()}-${two(now.getUTCMonth() + 1)}-${two(now.getUTCDate())}T${two(now.getUTCHours())}:${two(now.getUTCMinutes())}:00`;
+}
+
 function yearLater(text: string): string {
   return `${Number(text.slice(0, 4)) + 1}${text.slice(4)}`;
 }
@@ -215,8 +226,9 @@ function seededProgramme(customerId: number): Programme {
         wallet: walletHistory(27),
         owned: ownedRewards(23),
         referred: true,
+        credited: new Set(),
       }
-    : { points: [], wallet: [], owned: [], referred: false };
+    : { points: [], wallet: [], owned: [], referred: false, credited: new Set() };
 }
 
 const byState = new WeakMap<StandInState, Map<number, Programme>>();
@@ -276,6 +288,40 @@ function ownedJson(owned: OwnedReward, language: Language) {
   };
 }
 
+/** Each tier's earning rate, as the points schema publishes it (silver, gold, platinum). */
+const EARN_RATES = [0.05, 0.07, 0.1] as const;
+
+/**
+ * Credits a delivered order's points once: the tier's rate times 100 (whole points per unit of
+ * money, truncated), times the order's amount, truncated. Answers the points credited.
+ */
+export function creditDeliveredOrder(
+  state: StandInState,
+  customerId: number,
+  orderId: number,
+  amount: number,
+): number {
+  const programme = programmeOf(state, customerId);
+  if (programme.credited.has(orderId)) return 0;
+  programme.credited.add(orderId);
+  const standing = standingOf(state, customerId);
+  const perUnit = Math.trunc(EARN_RATES[tierOf(standing.purchaseAmount) - 1] * 100);
+  const points = Math.trunc(amount * perUnit);
+  if (points <= 0) return 0;
+  standing.balance += points;
+  const created = nowText();
+  programme.points.unshift({
+    points,
+    created,
+    expiry: yearLater(created),
+    trigger: 1,
+    source: { en: `Order #${orderId}`, ar: `طلب رقم ${orderId}` },
+    sender: null,
+    receiver: null,
+  });
+  return points;
+}
+
 const refuse = (texts: Bilingual, language: Language, code: number): never => {
   throw new ApiError(200, pick(texts, language), code);
 };
@@ -289,7 +335,7 @@ export function loyaltyProgrammeRoutes(app: FastifyInstance): void {
     'GET',
     'PointsSchema/GetTierConversionValues',
     () => ({
-      PointsSchemaModel: [0.05, 0.07, 0.1].map((rate, i) => ({
+      PointsSchemaModel: EARN_RATES.map((rate, i) => ({
         BrandName: 'Corvalo',
         PersentValue: rate,
         Discount: [0, 5, 10][i],
@@ -354,8 +400,7 @@ export function loyaltyProgrammeRoutes(app: FastifyInstance): void {
       standing.balance -= reward.points;
       standing.redeemedPoints += reward.points;
       const programme = programmeOf(state, caller.customerId);
-      const now = new Date();
-      const created = `${now.getUTCFullYear()}-${two(now.getUTCMonth() + 1)}-${two(now.getUTCDate())}T${two(now.getUTCHours())}:${two(now.getUTCMinutes())}:00`;
+      const created = nowText();
       programme.points.unshift({
         points: reward.points,
         created,

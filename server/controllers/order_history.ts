@@ -5,7 +5,8 @@
  * and dine-in, discounts, a promotion and a balance), older than anything placed through the
  * stand-in; placed orders come first, newest first.
  *
- * POST /__control/orders/status  {"orderId": 1001, "status": 6}   sets an order's state.
+ * POST /__control/orders/status  {"orderId": 1001, "status": 6}   sets an order's state; a placed
+ *      order set to 6 (delivered) credits its points once. Answers {"orderId", "status", "credited"}.
  * GET  /__control/ratings        every rating received: {"orders": [...], "branches": [...]}.
  */
 import type { FastifyInstance } from 'fastify';
@@ -19,6 +20,7 @@ import { pageOf } from '../paging';
 import { route } from '../route';
 import type { StandInState } from '../state';
 import { addressBookOf } from './addresses';
+import { creditDeliveredOrder } from './loyalty_programme';
 import { orderBookOf, type OrderStatus, type PlacedOrder } from './orders';
 
 const TEXTS = {
@@ -467,7 +469,11 @@ export function orderHistoryRoutes(app: FastifyInstance): void {
     if (placed) placed.status = status as OrderStatus;
     else if (seeded) seeded.status = status;
     else return reply.code(400).send({ error: `no order ${orderId}` });
-    return { orderId, status };
+    const credited =
+      placed && status === 6
+        ? creditDeliveredOrder(app.standIn, placed.customerId, placed.id, placed.total)
+        : 0;
+    return { orderId, status, credited };
   });
   app.get(`${CONTROL_ROOT}ratings`, async () => ({
     orders: history.orderRatings,

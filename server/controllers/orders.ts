@@ -28,7 +28,7 @@ export interface PlacedOrder {
   customerId: number;
   body: Record<string, unknown>;
   lines: OrderLine[];
-  /** The server's wall time of Amman, "yyyy-MM-ddTHH:mm:ss". */
+  /** The server's clock in UTC, "yyyy-MM-ddTHH:mm:ss"; the app adds Amman's three hours itself. */
   createdAt: string;
   status: OrderStatus;
   paymentToken: string | null;
@@ -292,7 +292,7 @@ export function orderRoutes(app: FastifyInstance): void {
         customerId: caller.customerId,
         body: raw,
         lines: order.lines,
-        createdAt: wallText(ammanNow()),
+        createdAt: wallText(new Date()),
         status: online ? 0 : 1,
         paymentToken,
         total: Math.round(total * 1000) / 1000,
