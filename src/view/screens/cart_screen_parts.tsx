@@ -1,10 +1,10 @@
-import React, { useEffect, useState, type ReactElement } from 'react';
+import React, { memo, useEffect, useState, type ReactElement } from 'react';
 import { Animated, Pressable, StyleSheet, View } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 
 import { layoutDirection } from '../../kit/layout_direction';
-import { screenHeight, screenWidth, sp, w } from '../../kit/scaling';
-import { tr } from '../../kit/translation';
+import { screenHeight, screenSize, screenWidth, sp, w } from '../../kit/scaling';
+import { tr, translations } from '../../kit/translation';
 import type { CartItem } from '../../models/cart_model';
 import type { ProductItem } from '../../models/products_model';
 import { money, shortMoney } from '../../utils/money_text';
@@ -24,6 +24,9 @@ const light = (color: string, size = 13) => AppTheme.lightStyle(color, { size: s
 
 /** The line cards, in the cart's order. */
 export function cartListWidget(lines: readonly CartItem[], vm: CartViewModel): ReactElement {
+  // What every card's texts and lengths depend on besides its own line.
+  const { width, height } = screenSize.value;
+  const frame = `${translations.locale.value} ${width}x${height}`;
   return (
     <View>
       {lines.map((line, index) => (
@@ -32,21 +35,62 @@ export function cartListWidget(lines: readonly CartItem[], vm: CartViewModel): R
           line={line}
           index={index}
           vm={vm}
+          look={lookOf(line)}
+          frame={frame}
         />
       ))}
     </View>
   );
 }
 
-function CartLineCard({
-  line,
-  index,
-  vm,
-}: {
+// Everything a card shows of its line. Lines are stepped in place and the stored cart is read
+// back into new objects after each edit, so neither identity tells whether a card must redraw.
+function lookOf(line: CartItem): string {
+  const options = (line.itemOptions ?? []).map((o) => [
+    o.optionId,
+    o.optionName,
+    o.optionParentName,
+    o.optionPrice,
+  ]);
+  return JSON.stringify([
+    line.itemName,
+    line.itemUrl,
+    line.itemPriceUnit,
+    line.itemInstructions,
+    lineQuantity(line),
+    lineTotal(line),
+    options,
+  ]);
+}
+
+interface CardProps {
   line: CartItem;
   index: number;
   vm: CartViewModel;
-}): ReactElement {
+  look: string;
+  frame: string;
+}
+
+// One tap redraws the one card it changed, not all of them.
+const CartLineCard = memo(
+  CartLineCardView,
+  (before: CardProps, after: CardProps) =>
+    before.look === after.look &&
+    before.frame === after.frame &&
+    before.index === after.index &&
+    before.vm === after.vm,
+);
+
+/**
+ * The line the card stands for now: a card that was not redrawn may hold an older object of the
+ * same line, and edits must reach the one the cart prices.
+ */
+const currentLine = (vm: CartViewModel, index: number, line: CartItem): CartItem => {
+  const shown = vm.cartItems[index];
+  return shown !== undefined && shown.itemUniqueId === line.itemUniqueId ? shown : line;
+};
+
+function CartLineCardView({ line, index, vm }: CardProps): ReactElement {
   const id = `cart.line.${index}`;
   const options = line.itemOptions ?? [];
   const unit = line.itemPriceUnit ?? '';
@@ -74,12 +118,12 @@ function CartLineCard({
               {`${tr('specialInstructions')}: ${line.itemInstructions}`}
             </AppText>
           ) : null}
-          <QuantityStepper id={id} line={line} vm={vm} />
+          <QuantityStepper id={id} line={line} vm={vm} index={index} />
         </View>
         <Pressable
           testID={`${id}.remove`}
           accessibilityRole="button"
-          onPress={() => vm.askRemoveLine(line)}
+          onPress={() => vm.askRemoveLine(currentLine(vm, index, line))}
           style={styles.remove}
         >
           <Svg width={24} height={24} viewBox="0 0 24 24">
@@ -117,10 +161,12 @@ function QuantityStepper({
   id,
   line,
   vm,
+  index,
 }: {
   id: string;
   line: CartItem;
   vm: CartViewModel;
+  index: number;
 }): ReactElement {
   const [held, setHeld] = useState<'plus' | 'minus' | undefined>();
   const [release, setRelease] = useState(0);
@@ -146,7 +192,7 @@ function QuantityStepper({
       <Pressable
         testID={`${id}.minus`}
         onPressIn={() => setHeld('minus')}
-        onPressOut={lift(() => vm.decrease(line))}
+        onPressOut={lift(() => vm.decrease(currentLine(vm, index, line)))}
         style={styles.pillEnd}
       >
         <AppText style={bold(AppTheme.white, 18)}>−</AppText>
@@ -169,7 +215,7 @@ function QuantityStepper({
       <Pressable
         testID={`${id}.plus`}
         onPressIn={() => setHeld('plus')}
-        onPressOut={lift(() => vm.increase(line))}
+        onPressOut={lift(() => vm.increase(currentLine(vm, index, line)))}
         style={styles.pillEnd}
       >
         <AppText style={bold(AppTheme.white, 18)}>+</AppText>
