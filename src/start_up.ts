@@ -27,6 +27,7 @@ export async function startUp(): Promise<void> {
     fallbackLocale: appGlobals.currentLanguage,
   });
 
-  // A missing face falls back to the system font; it must not keep the app closed.
-  await loadFonts().catch(logFailure('startUp: fonts'));
+  // Not waited for: the splash has no text, and later screens wait for the faces themselves. A
+  // missing face falls back to the system font; it must not keep the app closed.
+  void loadFonts().catch(logFailure('startUp: fonts'));
 }

@@ -6,7 +6,15 @@ import { chromium } from '@playwright/test';
 
 import chromiumLookup from '../chromium.cjs';
 import { cartAndCheckout, panMap, scrollHistory } from './ordering.mjs';
-import { HOME_CATEGORY, homeCategory, median, newPage, seedSession, startProbe, stopProbe } from './pages.mjs';
+import {
+  HOME_CATEGORY,
+  homeCategory,
+  median,
+  newPage,
+  seedSession,
+  startProbe,
+  stopProbe,
+} from './pages.mjs';
 
 const COLD_STARTS = 5;
 const GRID_FIRST = 5001;

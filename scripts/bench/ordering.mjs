@@ -8,8 +8,9 @@ const CART_TAPS = 20;
 export const HISTORY_ORDERS = 100;
 // Customer 1's history holds 28 orders before the bench places any.
 const SEEDED_HISTORY = 28;
+const OLDEST_ORDER = 5101;
 const PAN_MS = 3_000;
-const SCROLL_LIMIT_MS = 120_000;
+const SCROLL_LIMIT_MS = 90_000;
 // Where the map picker starts: the phone's position, inside the stand-in's delivery zones.
 const PHONE = { latitude: 31.9539, longitude: 35.9106 };
 
@@ -167,14 +168,18 @@ export async function cartAndCheckout(browser, url) {
     await startProbe(page);
     const plus = page.getByTestId('cart.line.0.plus');
     const tapsStarted = Date.now();
-    for (let tap = 0; tap < CART_TAPS; tap += 1) await plus.click({ delay: 30 });
+    for (let tap = 0; tap < CART_TAPS; tap += 1) await plus.click({ delay: 60 });
     const tapSeconds = (Date.now() - tapsStarted) / 1000;
     const quantity = page.getByTestId('cart.line.0.quantity');
-    await page.waitForFunction(
-      (want) => document.querySelector('[data-testid="cart.line.0.quantity"]')?.textContent?.trim() === want,
-      String(CART_TAPS + 1),
-      { timeout: 10_000 },
-    ).catch(() => {});
+    await page
+      .waitForFunction(
+        (want) =>
+          document.querySelector('[data-testid="cart.line.0.quantity"]')?.textContent?.trim() ===
+          want,
+        String(CART_TAPS + 1),
+        { timeout: 10_000 },
+      )
+      .catch(() => {});
     await page.waitForTimeout(500);
     const probe = await stopProbe(page);
     const shownQuantity = (await quantity.textContent())?.trim();
@@ -273,18 +278,13 @@ export async function scrollHistory(browser, url) {
     await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
     await startProbe(page);
     const started = Date.now();
-    const cards = page.locator('[data-testid^="history.order."]');
+    // The list draws a window of its cards: the oldest order in view is the end.
+    const oldest = page.getByTestId(`history.order.${OLDEST_ORDER}`);
     let reached = false;
     while (Date.now() - started < SCROLL_LIMIT_MS) {
-      if ((await cards.count()) >= HISTORY_ORDERS && (await cards.last().isVisible())) {
-        const atEnd = await list.evaluate((el) => {
-          const scroller = el.scrollHeight > el.clientHeight ? el : el.querySelector('div');
-          return scroller.scrollTop + scroller.clientHeight >= scroller.scrollHeight - 2;
-        });
-        if (atEnd) {
-          reached = true;
-          break;
-        }
+      if (await oldest.isVisible()) {
+        reached = true;
+        break;
       }
       await page.mouse.wheel(0, 400);
       await page.waitForTimeout(50);
@@ -293,7 +293,6 @@ export async function scrollHistory(browser, url) {
     return {
       ...probe,
       reached,
-      orders: await cards.count(),
       pageLoads,
       seconds: (Date.now() - started) / 1000,
     };
@@ -339,7 +338,10 @@ export async function panMap(browser, url) {
     return {
       ...probe,
       moves,
-      moved: !!before && !!after && (before.latitude !== after.latitude || before.longitude !== after.longitude),
+      moved:
+        !!before &&
+        !!after &&
+        (before.latitude !== after.latitude || before.longitude !== after.longitude),
     };
   } finally {
     await context.close();

@@ -35,7 +35,11 @@ function watchTestIds(ids) {
 }
 
 export async function newPage(browser, contextOptions = {}) {
-  const context = await browser.newContext({ viewport: VIEWPORT, locale: 'en-US', ...contextOptions });
+  const context = await browser.newContext({
+    viewport: VIEWPORT,
+    locale: 'en-US',
+    ...contextOptions,
+  });
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: THROTTLE });
