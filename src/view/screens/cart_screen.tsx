@@ -1,4 +1,4 @@
-import React, { memo, type ReactElement } from 'react';
+import React, { memo, useRef, type ReactElement } from 'react';
 import { Image, Keyboard, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 
@@ -37,6 +37,14 @@ export const CartScreen = defineScreen('CartScreen', function CartScreen(): Reac
   const lines = useObservable(cartList);
   const vm = useController(CartViewModel, () => new CartViewModel(cartList.value));
   const hasLines = lines.length > 0;
+  // The checkout's opener rebuilds this screen's controller beneath it: the lines already drawn
+  // stay up instead of giving way to the first load's animation, and the cards, which reach the
+  // controller through `latest`, are not drawn again for it.
+  const latest = useRef(vm);
+  latest.current = vm;
+  const drawn = useRef(false);
+  const loading = vm.isLoading && !drawn.current;
+  if (hasLines && !loading) drawn.current = true;
   const products = vm.peopleAlsoAdded.ProductItems ?? [];
   return (
     <Pressable
@@ -79,7 +87,7 @@ export const CartScreen = defineScreen('CartScreen', function CartScreen(): Reac
             text={tr('emptyCart')}
             testID="cart.empty"
           />
-        ) : vm.isLoading ? (
+        ) : loading ? (
           <Image
             testID="cart.loading"
             source={loadingCoffee}
@@ -91,7 +99,7 @@ export const CartScreen = defineScreen('CartScreen', function CartScreen(): Reac
             <AppText style={[AppTheme.boldStyle(RED, { size: sp(16) }), styles.heading]}>
               {tr('cartItems')}
             </AppText>
-            {cartListWidget(lines, vm)}
+            {cartListWidget(lines, latest)}
             {products.length > 0 && !vm.isVoucher ? (
               <View testID="cart.alsoAdded">
                 <AppText style={[AppTheme.boldStyle(RED, { size: sp(16) }), styles.heading]}>

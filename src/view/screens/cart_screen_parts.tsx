@@ -23,7 +23,10 @@ const bold = (color: string, size = 14) => AppTheme.boldStyle(color, { size: sp(
 const light = (color: string, size = 13) => AppTheme.lightStyle(color, { size: sp(size) });
 
 /** The line cards, in the cart's order. */
-export function cartListWidget(lines: readonly CartItem[], vm: CartViewModel): ReactElement {
+export function cartListWidget(
+  lines: readonly CartItem[],
+  vm: { readonly current: CartViewModel },
+): ReactElement {
   // What every card's texts and lengths depend on besides its own line.
   const { width, height } = screenSize.value;
   const frame = `${translations.locale.value} ${width}x${height}`;
@@ -66,7 +69,8 @@ function lookOf(line: CartItem): string {
 interface CardProps {
   line: CartItem;
   index: number;
-  vm: CartViewModel;
+  /** The screen's current controller, read when a control is pressed. */
+  vm: { readonly current: CartViewModel };
   look: string;
   frame: string;
 }
@@ -123,7 +127,7 @@ function CartLineCardView({ line, index, vm }: CardProps): ReactElement {
         <Pressable
           testID={`${id}.remove`}
           accessibilityRole="button"
-          onPress={() => vm.askRemoveLine(currentLine(vm, index, line))}
+          onPress={() => vm.current.askRemoveLine(currentLine(vm.current, index, line))}
           style={styles.remove}
         >
           <Svg width={24} height={24} viewBox="0 0 24 24">
@@ -165,7 +169,7 @@ function QuantityStepper({
 }: {
   id: string;
   line: CartItem;
-  vm: CartViewModel;
+  vm: { readonly current: CartViewModel };
   index: number;
 }): ReactElement {
   const [held, setHeld] = useState<'plus' | 'minus' | undefined>();
@@ -192,7 +196,7 @@ function QuantityStepper({
       <Pressable
         testID={`${id}.minus`}
         onPressIn={() => setHeld('minus')}
-        onPressOut={lift(() => vm.decrease(currentLine(vm, index, line)))}
+        onPressOut={lift(() => vm.current.decrease(currentLine(vm.current, index, line)))}
         style={styles.pillEnd}
       >
         <AppText style={bold(AppTheme.white, 18)}>−</AppText>
@@ -215,7 +219,7 @@ function QuantityStepper({
       <Pressable
         testID={`${id}.plus`}
         onPressIn={() => setHeld('plus')}
-        onPressOut={lift(() => vm.increase(currentLine(vm, index, line)))}
+        onPressOut={lift(() => vm.current.increase(currentLine(vm.current, index, line)))}
         style={styles.pillEnd}
       >
         <AppText style={bold(AppTheme.white, 18)}>+</AppText>

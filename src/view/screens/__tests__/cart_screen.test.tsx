@@ -141,4 +141,21 @@ describe('the cart screen', () => {
     const checkout = controllers.find(CartViewModel, CHECKOUT_TAG);
     expect(checkout.isCheckOut).toBe(true);
   });
+
+  test('beneath the checkout the lines stay drawn, and back on the cart they edit through its new controller', async () => {
+    const first = await openCart(line('a', 2, 1));
+    await act(async () => fireEvent.press(screen.getByTestId('cart.orderNow')));
+    await pass(800);
+    expect(screen.queryByTestId('cart.loading', { includeHiddenElements: true })).toBeNull();
+    expect(screen.getByTestId('cart.line.0.name', { includeHiddenElements: true })).toBeTruthy();
+
+    act(() => navigation.back());
+    await pass(800);
+    const rebuilt = controllers.find(CartViewModel);
+    expect(rebuilt).not.toBe(first);
+    await press('cart.line.0.plus');
+    await act(() => rebuilt.whenStored());
+    expect(await storedQuantities()).toEqual(['a×2']);
+    expect(text('cart.subTotal')).toBe('4.00 JD');
+  });
 });
