@@ -2,7 +2,8 @@
 // reply times, a scroll through 100 orders and a pan of the map picker.
 import { homeCategory, newPage, seedSession, startProbe, stopProbe } from './pages.mjs';
 
-const API = `${process.env.STANDIN_URL}/corvalo.WebAPI/api/`;
+const STANDIN = `${process.env.STANDIN_URL}/`;
+const API = `${STANDIN}corvalo.WebAPI/api/`;
 export const CART_LINES = 30;
 const CART_TAPS = 20;
 export const HISTORY_ORDERS = 100;
@@ -109,8 +110,8 @@ const watchTapAndText = (page, id, watched) =>
   );
 
 /**
- * The stand-in's own time for every call the page makes from now on: from the request's last
- * byte sent to the reply's headers, as the browser's network layer timed it.
+ * The stand-in's own time for every call the page makes to it from now on: from the request's
+ * last byte sent to the reply's headers, as the browser's network layer timed it.
  */
 function watchServerTimes(cdp) {
   const calls = new Map();
@@ -119,10 +120,12 @@ function watchServerTimes(cdp) {
     if (request.method === 'OPTIONS') preflights.add(requestId);
   };
   const onResponse = ({ requestId, response }) => {
-    if (!response.url.startsWith(API) || !response.timing || preflights.has(requestId)) return;
+    // The reachability checks ask the stand-in's root: they count as its calls too.
+    if (!response.url.startsWith(STANDIN) || !response.timing || preflights.has(requestId)) return;
     const { sendEnd, receiveHeadersEnd } = response.timing;
+    const path = response.url.startsWith(API) ? response.url.slice(API.length) : '/';
     calls.set(requestId, {
-      address: response.url.slice(API.length).split('?')[0],
+      address: path.split('?')[0],
       serverMs: receiveHeadersEnd - sendEnd,
     });
   };

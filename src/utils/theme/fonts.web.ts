@@ -25,9 +25,14 @@ const faces: Record<string, number> = {
  * text and overlays wait through `textFacesReady` instead. A face that fails leaves the system
  * font rather than a closed app.
  */
-export function loadFonts(): Promise<void> {
+export async function loadFonts(
+  load: (fontMap: Record<string, number>) => Promise<void> = (fontMap) => Font.loadAsync(fontMap),
+): Promise<void> {
   textFacesReady.value = false;
-  return Font.loadAsync(faces).finally(() => {
+  try {
+    await load(faces);
+  } finally {
+    // Also after a failure, thrown at once or later: a held app would never leave the splash.
     textFacesReady.value = true;
-  });
+  }
 }
