@@ -10,9 +10,7 @@ import {
 
 import { AppTheme } from '../../utils/theme/app_theme';
 
-const INITIAL_CARDS = 6;
 const CARDS_PER_STEP = 2;
-const WINDOW_SCREENS = 7;
 
 const remainingBelow = ({ nativeEvent }: NativeSyntheticEvent<NativeScrollEvent>): number =>
   nativeEvent.contentSize.height -
@@ -54,9 +52,7 @@ export function ScrollPagedList<T extends { Id?: number }>({
       keyExtractor={(item, index) => `${item.Id ?? 'x'}-${index}`}
       renderItem={renderItem}
       // Cards are drawn a few at a time as they come near, so that no step holds the screen.
-      initialNumToRender={INITIAL_CARDS}
       maxToRenderPerBatch={CARDS_PER_STEP}
-      windowSize={WINDOW_SCREENS}
       ItemSeparatorComponent={ItemSeparatorComponent}
       contentContainerStyle={styles.padded}
       onScroll={(event) => onScroll(remainingBelow(event))}
