@@ -34,6 +34,21 @@ const linkQueries = (whatsApp: string): LinkQuery[] => {
   return queries;
 };
 
+// The theme's faces, built into the Android app under the names the theme uses, so that the
+// phone draws them from the first frame without loading anything. The browser build loads the
+// same files at run time (src/utils/theme/fonts.web.ts).
+const fontFile = (family: string, face: string) =>
+  `./node_modules/@expo-google-fonts/${family}/${face}/${family[0].toUpperCase()}${family.slice(1)}_${face}.ttf`;
+
+export const EMBEDDED_FONTS = [
+  { fontFamily: 'pangram', path: fontFile('cairo', '500Medium'), weight: 500 },
+  { fontFamily: 'pangram-bold', path: fontFile('cairo', '700Bold'), weight: 700 },
+  { fontFamily: 'bangle', path: fontFile('tajawal', '500Medium'), weight: 500 },
+  { fontFamily: 'bangle-bold', path: fontFile('tajawal', '700Bold'), weight: 700 },
+  { fontFamily: 'bangly', path: fontFile('almarai', '400Regular'), weight: 400 },
+  { fontFamily: 'bangly-bold', path: fontFile('almarai', '700Bold'), weight: 700 },
+].map(({ fontFamily, path, weight }) => ({ fontFamily, fontDefinitions: [{ path, weight }] }));
+
 const withLinkQueries: ConfigPlugin<string> = (expoConfig, whatsApp) =>
   withAndroidManifest(expoConfig, (mod) => {
     const intents = linkQueries(whatsApp).map(({ action, scheme, host }) => ({
@@ -66,7 +81,7 @@ const config: ExpoConfig = {
   web: { bundler: 'metro', output: 'single' },
   plugins: [
     'expo-secure-store',
-    'expo-font',
+    ['expo-font', { android: { fonts: EMBEDDED_FONTS } }],
     'expo-localization',
     'expo-location',
     './plugins/with_portrait_both_ways',

@@ -7,7 +7,9 @@ import { defineNamedRoute } from './kit/navigation';
 import { connectivity as appConnectivity } from './platform/connectivity/connectivity';
 import type { Connectivity } from './platform/connectivity/connectivity_types';
 import { NO_INTERNET_ROUTE, SPLASH_ROUTE, watchConnectivity } from './utils/connectivity_handler';
+import { appLog } from './utils/app_log';
 import { initPlatformState as initPushService } from './utils/push/init_platform_state';
+import { loadFonts } from './utils/theme/fonts';
 import { SIGN_IN_ROUTE } from './http/api_request';
 import './view/screens/catalogue_screens';
 import './view/screens/notification_target_screens';
@@ -39,6 +41,9 @@ export function MyApp({
   connectivity = appConnectivity,
 }: MyAppProps): ReactElement {
   useEffect(() => {
+    // Started once the splash is up, and not waited for: the splash has no text, and later
+    // screens wait for the faces. A missing face falls back to the system font.
+    loadFonts().catch((error: unknown) => appLog(error, 'startUp: fonts', { isError: true }));
     appGlobals.currentArea = '/';
     let mounted = true;
     void initPlatformState({ isMounted: () => mounted });

@@ -4,7 +4,6 @@ import { appLog } from './utils/app_log';
 import { configureHelper } from './utils/helper';
 import { NetworkInfoImpl, ReachabilityChecker } from './utils/network_info';
 import { SharedPreference } from './utils/shared_preference';
-import { loadFonts } from './utils/theme/fonts';
 import { Translation } from './utils/translation/translation';
 
 const logFailure = (name: string) => (error: unknown) =>
@@ -26,7 +25,4 @@ export async function startUp(): Promise<void> {
     locale: appGlobals.currentLanguage,
     fallbackLocale: appGlobals.currentLanguage,
   });
-
-  // A missing face falls back to the system font; it must not keep the app closed.
-  await loadFonts().catch(logFailure('startUp: fonts'));
 }

@@ -1,6 +1,9 @@
 import { execFile } from 'node:child_process';
 import path from 'node:path';
 import { promisify } from 'node:util';
+import { existsSync } from 'node:fs';
+
+import { boldFace, FONT_FAMILIES } from '../../src/utils/theme/font_faces';
 
 const root = path.resolve(__dirname, '..', '..');
 
@@ -59,5 +62,27 @@ describe('the Android manifest', () => {
     );
     expect(links).toContain('VIEW https://wa.example.org');
     expect(links).not.toContain('VIEW https://api.whatsapp.com');
+  }, 60_000);
+});
+
+type FontPlugin = [
+  'expo-font',
+  { android: { fonts: { fontFamily: string; fontDefinitions: { path: string }[] }[] } },
+];
+
+describe('the Android build', () => {
+  test('embeds every face the theme names, from files that exist', async () => {
+    const config = await introspect();
+    const plugin = (config.plugins as unknown[]).find(
+      (p): p is FontPlugin => Array.isArray(p) && p[0] === 'expo-font',
+    );
+    const fonts = plugin?.[1].android.fonts ?? [];
+    expect(fonts.map((f) => f.fontFamily).sort()).toEqual(
+      FONT_FAMILIES.flatMap((family) => [family, boldFace(family)]).sort(),
+    );
+    for (const font of fonts) {
+      expect(font.fontDefinitions).toHaveLength(1);
+      expect(existsSync(path.join(root, font.fontDefinitions[0].path))).toBe(true);
+    }
   }, 60_000);
 });

@@ -148,7 +148,7 @@ try {
       'web build on',
     ),
   );
-  log('cold starts and the grid scroll in Chromium (4× CPU throttling)');
+  log('cold starts, the grid, the cart, the checkout, the history and the map in Chromium (4× CPU throttling)');
   const browser = jsonLine(
     run('node', [path.join('scripts', 'bench', 'browser.mjs')], {
       cwd: root,
@@ -161,6 +161,12 @@ try {
   );
 
   const grid = browser.grid && !browser.grid.error && browser.grid.reached ? browser.grid : null;
+  const usable = (part) => (part && !part.error ? part : null);
+  const cart = usable(browser.cart);
+  const checkout = usable(browser.checkout);
+  const history =
+    browser.history && !browser.history.error && browser.history.reached ? browser.history : null;
+  const map = usable(browser.map);
   const rows = [
     [
       'Android bundle',
@@ -180,10 +186,41 @@ try {
       fmtMs(browser.blankPaintMs),
       ratio(browser.appPaintMs, browser.blankPaintMs),
     ],
-    ['Splash screen running (median of 5)', fmtMs(browser.appSplashMountMs), '—', '—'],
+    [
+      'Splash screen running (vs blank first paint)',
+      fmtMs(browser.appSplashMountMs),
+      fmtMs(browser.blankPaintMs),
+      ratio(browser.appSplashMountMs, browser.blankPaintMs),
+    ],
     ['Home tab with categories (median of 5)', fmtMs(browser.appHomeMs), '—', '—'],
+    [
+      'Home tab: own share (less splash start + 2 × 1 s)',
+      fmtMs(browser.appHomeShareMs),
+      fmtMs(
+        browser.appHomeMs == null || browser.appHomeShareMs == null
+          ? null
+          : browser.appHomeMs - browser.appHomeShareMs,
+      ),
+      '—',
+    ],
     ['Grid of 500: longest main-thread task', fmtMs(grid?.longestTaskMs), '—', '—'],
     ['Grid of 500: frames over 16.7 ms', fmtShare(grid?.slowFrameShare), '—', '—'],
+    ['Cart of 30, 20 taps on +: longest task', fmtMs(cart?.longestTaskMs), '—', '—'],
+    [
+      'Cart of 30 after the taps: subtotal shown',
+      cart ? `${cart.shownSubTotal.toFixed(2)} JD` : 'n/a',
+      cart ? `${cart.expectedSubTotal.toFixed(2)} JD expected` : '—',
+      cart ? (cart.totalsRight ? 'right' : 'WRONG') : '—',
+    ],
+    [
+      'Checkout: "OrderNow" to totals (vs stand-in)',
+      fmtMs(checkout?.totalMs),
+      fmtMs(checkout?.serverMs),
+      ratio(checkout?.totalMs, checkout?.serverMs),
+    ],
+    ["Checkout: the app's own share", fmtMs(checkout?.appMs), '—', '—'],
+    ['History of 100: longest main-thread task', fmtMs(history?.longestTaskMs), '—', '—'],
+    ['Map picker, 3 s pan: frames over 16.7 ms', fmtShare(map?.slowFrameShare), '—', '—'],
     [
       `Reading a ${Math.round(decode.bytes / 1024)} KB product list (vs JSON.parse)`,
       fmtMs(decode.modelsMs),
@@ -216,6 +253,33 @@ try {
       'No main-thread task > 50 ms in the grid',
       grid ? grid.longestTaskMs <= 50 : null,
       fmtMs(grid?.longestTaskMs),
+    ),
+    budget(
+      'Splash screen running ≤ 2.5× blank first paint',
+      browser.appSplashMountMs == null || browser.blankPaintMs == null
+        ? null
+        : browser.appSplashMountMs <= 2.5 * browser.blankPaintMs,
+      ratio(browser.appSplashMountMs, browser.blankPaintMs),
+    ),
+    budget(
+      'Home tab: own share ≤ 1.2 s',
+      browser.appHomeShareMs == null ? null : browser.appHomeShareMs <= 1200,
+      fmtMs(browser.appHomeShareMs),
+    ),
+    budget(
+      'Cart taps: no task > 50 ms, totals right',
+      cart ? cart.longestTaskMs <= 50 && cart.totalsRight : null,
+      cart ? `${fmtMs(cart.longestTaskMs)}, ${cart.totalsRight ? 'right' : 'wrong'}` : 'n/a',
+    ),
+    budget(
+      'Checkout: own share ≤ 400 ms',
+      checkout ? checkout.appMs <= 400 : null,
+      fmtMs(checkout?.appMs),
+    ),
+    budget(
+      'No main-thread task > 50 ms in the history',
+      history ? history.longestTaskMs <= 50 : null,
+      fmtMs(history?.longestTaskMs),
     ),
     budget(
       'Reading replies ≤ 4× JSON.parse',
@@ -252,6 +316,38 @@ try {
         `${grid.tasksOver50Ms} tasks over 50 ms while ${grid.pageLoads} pages of 10 arrived.`,
     );
   }
+  const missing = (name, part, reason) => {
+    if (!part) console.log(`${name} figures n/a: ${reason}.`);
+  };
+  missing('Cart', cart, browser.cart?.error ?? 'skipped');
+  missing('Checkout', checkout, browser.checkout?.error ?? 'skipped');
+  missing(
+    'History',
+    history,
+    browser.history?.error ??
+      (browser.history ? 'the oldest order never came into view' : 'skipped'),
+  );
+  missing('Map', map, browser.map?.error ?? 'skipped');
+  if (cart)
+    console.log(
+      `Cart: 20 taps in ${cart.tapSeconds.toFixed(1)} s, ${cart.tasksOver50Ms} tasks over 50 ms, ` +
+        `${fmtShare(cart.slowFrameShare)} of ${cart.frames} frames over 16.7 ms.`,
+    );
+  if (checkout)
+    console.log(
+      `Checkout: ${checkout.calls.length} calls (${checkout.calls.join(', ')}); the total shown ` +
+        `went ${checkout.changes.join(' → ')} after the tap.`,
+    );
+  if (history)
+    console.log(
+      `History: wheel from the newest to the oldest order in ${history.seconds.toFixed(1)} s, ` +
+        `${history.tasksOver50Ms} tasks over 50 ms while ${history.pageLoads} pages of 10 arrived.`,
+    );
+  if (map)
+    console.log(
+      `Map: ${map.moves} pointer moves in 3 s, ${map.slowFrames} of ${map.frames} frames over ` +
+        `16.7 ms, longest task ${fmtMs(map.longestTaskMs)}; the centre ${map.moved ? 'moved' : 'did NOT move'}.`,
+    );
   log(`done in ${Math.round((Date.now() - started) / 1000)} s`);
 } catch (error) {
   console.error(`[bench] stopped: ${error?.stderr || error?.message || error}`);

@@ -16,6 +16,7 @@ import React, { useCallback, useContext, useSyncExternalStore, type ComponentTyp
 
 import { useObservable } from './observable';
 import { screenSize } from './scaling';
+import { textFacesReady } from './text_faces';
 
 export const DEFAULT_FADE_MS = 600;
 
@@ -95,16 +96,21 @@ function ready(): boolean {
 }
 
 // Navigation asked for before the navigator is mounted (a notification tap at a cold start, the
-// first connectivity report) runs, in order, as soon as it is.
+// first connectivity report) runs, in order, as soon as it is. A screen change also waits for the
+// text faces: the first screen (the splash) has no text, every later one has.
 const held: (() => void)[] = [];
 
+const canShow = (): boolean => ready() && textFacesReady.value;
+
 function runHeld(): void {
-  while (held.length > 0 && ready()) held.shift()!();
+  while (held.length > 0 && canShow()) held.shift()!();
 }
 
-/** Runs `work` now when the navigator is ready, else once it is; returns a cancel function. */
+textFacesReady.subscribe(runHeld);
+
+/** Runs `work` now when screens can change, else once they can; returns a cancel function. */
 function whenReady(work: () => void): () => void {
-  if (ready()) {
+  if (canShow()) {
     work();
     return () => {};
   }
@@ -117,7 +123,7 @@ function whenReady(work: () => void): () => void {
 
 /** Runs `work` with the navigator; resolves with what it resolves to once it has run. */
 function heldUntilReady<T>(work: () => Promise<T | undefined>): Promise<T | undefined> {
-  if (ready()) return work();
+  if (canShow()) return work();
   return new Promise((resolve) => whenReady(() => void work().then(resolve)));
 }
 

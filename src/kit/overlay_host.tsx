@@ -1,7 +1,9 @@
 import React, { useEffect, useState, useSyncExternalStore, type ReactElement } from 'react';
 import { Animated, BackHandler, Pressable, StyleSheet, View } from 'react-native';
 
+import { useObservable } from './observable';
 import { overlays, type OverlayEntry } from './overlays';
+import { textFacesReady } from './text_faces';
 
 const DEFAULT_BARRIER = 'rgba(0, 0, 0, 0.54)';
 
@@ -47,6 +49,8 @@ function Overlay({ entry }: { entry: OverlayEntry }) {
 /** Renders the overlay stack above the navigator and gives the back key to the top overlay. */
 export function OverlayHost(): ReactElement {
   const entries = useSyncExternalStore(overlays.subscribe, overlays.getSnapshot, overlays.getSnapshot);
+  // Overlays opened before the text faces are in wait for them, as screens do.
+  const facesReady = useObservable(textFacesReady);
 
   useEffect(() => {
     const subscription = BackHandler.addEventListener('hardwareBackPress', () => overlays.handleBack());
@@ -55,7 +59,7 @@ export function OverlayHost(): ReactElement {
 
   return (
     <View style={StyleSheet.absoluteFill} pointerEvents="box-none">
-      {entries.map((entry) => (
+      {(facesReady ? entries : []).map((entry) => (
         <Overlay key={entry.id} entry={entry} />
       ))}
     </View>

@@ -4,6 +4,8 @@ import React from 'react';
 import { Text } from 'react-native';
 
 import { KitApp } from '../kit_app';
+import { overlays } from '../overlays';
+import { textFacesReady } from '../text_faces';
 import { DEFAULT_FADE_MS, defineNamedRoute, defineScreen, KitNavigator, navigation, useScreenFocused } from '../navigation';
 
 const HomeScreen = defineScreen('HomeScreen', () => {
@@ -111,3 +113,24 @@ describe('navigation asked for before the navigator is mounted', () => {
   });
 });
 
+describe('while the text faces load', () => {
+  afterEach(() => {
+    textFacesReady.value = true;
+    overlays.closeAll();
+  });
+
+  test('the first screen runs; screen changes and overlays wait, in order, until the faces are in', async () => {
+    textFacesReady.value = false;
+    render(<KitApp home={HomeScreen} />);
+    expect(await screen.findByTestId('home.focus')).toBeTruthy();
+    await step(() => navigation.push(DetailScreen, { id: 9 }));
+    await step(() => navigation.pushNamed('/other'));
+    await step(() => overlays.showDialog(() => <Text>a dialog</Text>));
+    expect(navigation.routeNames()).toEqual(['/HomeScreen']);
+    expect(screen.queryByText('a dialog')).toBeNull();
+
+    await step(() => (textFacesReady.value = true));
+    expect(navigation.routeNames()).toEqual(['/HomeScreen', '/DetailScreen', '/other']);
+    expect(screen.getByText('a dialog')).toBeTruthy();
+  });
+});

@@ -1,50 +1,6 @@
-import { Almarai_400Regular } from '@expo-google-fonts/almarai/400Regular';
-import { Almarai_700Bold } from '@expo-google-fonts/almarai/700Bold';
-import { Cairo_500Medium } from '@expo-google-fonts/cairo/500Medium';
-import { Cairo_700Bold } from '@expo-google-fonts/cairo/700Bold';
-import { Tajawal_500Medium } from '@expo-google-fonts/tajawal/500Medium';
-import { Tajawal_700Bold } from '@expo-google-fonts/tajawal/700Bold';
-import * as Font from 'expo-font';
+// On the phone the faces are built into the app (the expo-font plugin in app.config.ts, under
+// the same face names), so there is nothing to load at start.
+export { FONT_FAMILIES, fontFace, type FontFamily } from './font_faces';
 
-/** The three families the theme names; each covers Arabic and Latin. */
-export type FontFamily = 'pangram' | 'bangle' | 'bangly';
-
-export const FONT_FAMILIES: readonly FontFamily[] = ['pangram', 'bangle', 'bangly'];
-
-// Android ignores the weight of a custom family with one file, so each weight is its own face.
-const boldFace = (family: string) => `${family}-bold`;
-
-const faces: Record<string, number> = {
-  pangram: Cairo_500Medium,
-  [boldFace('pangram')]: Cairo_700Bold,
-  bangle: Tajawal_500Medium,
-  [boldFace('bangle')]: Tajawal_700Bold,
-  bangly: Almarai_400Regular,
-  [boldFace('bangly')]: Almarai_700Bold,
-};
-
-const isBold = (weight: string | number | undefined) => {
-  if (weight === 'bold') return true;
-  const numeric = typeof weight === 'number' ? weight : Number(weight);
-  return Number.isFinite(numeric) && numeric >= 600;
-};
-
-/**
- * The loaded face for a family and a weight. A family this app does not bundle is passed through
- * with its weight, so the platform can still pick a system font.
- */
-export function fontFace(
-  family: string | undefined,
-  weight: string | number | undefined,
-): { fontFamily?: string; fontWeight?: undefined | string | number } {
-  if (!family || !(FONT_FAMILIES as readonly string[]).includes(family)) {
-    return { fontFamily: family, fontWeight: weight };
-  }
-  // The face already carries its weight; asking for it again would add synthetic bold.
-  return { fontFamily: isBold(weight) ? boldFace(family) : family, fontWeight: undefined };
-}
-
-/** Loads the bundled faces; call once at start-up, before the first screen is shown. */
-export async function loadFonts(): Promise<void> {
-  await Font.loadAsync(faces);
-}
+/** Resolves at once: the faces are already in the app. */
+export async function loadFonts(): Promise<void> {}

@@ -1,11 +1,11 @@
-import React, { type ReactElement } from 'react';
+import React, { memo, useRef, type ReactElement } from 'react';
 import { Image, Keyboard, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 
 import { cartList } from '../../app_globals';
 import { defineScreen, navigation } from '../../kit/navigation';
 import { useObservable } from '../../kit/observable';
-import { screenHeight, sp, w } from '../../kit/scaling';
+import { screenHeight, screenSize, sp, w } from '../../kit/scaling';
 import { tr, useLocale } from '../../kit/translation';
 import { useController } from '../../kit/use_controller';
 import { money } from '../../utils/money_text';
@@ -18,6 +18,7 @@ import { TitleAppBar } from '../widgets/title_app_bar';
 import { buildPeopleAlsoAddedItem, cartListWidget } from './cart_screen_parts';
 import { CheckoutScreen } from './checkout_screen';
 import { openProductSheet } from './product_screen';
+import type { ProductItem } from '../../models/products_model';
 
 const RED = AppTheme.brandRed;
 const EMPTY_GREY = '#ABABAB';
@@ -32,10 +33,18 @@ export function openCheckout(): void {
 
 /** The cart: its lines with their quantities, the subtotal, people-also-added and the way on. */
 export const CartScreen = defineScreen('CartScreen', function CartScreen(): ReactElement {
-  useLocale();
+  const locale = useLocale();
   const lines = useObservable(cartList);
   const vm = useController(CartViewModel, () => new CartViewModel(cartList.value));
   const hasLines = lines.length > 0;
+  // The checkout's opener rebuilds this screen's controller beneath it: the lines already drawn
+  // stay up instead of giving way to the first load's animation, and the cards, which reach the
+  // controller through `latest`, are not drawn again for it.
+  const latest = useRef(vm);
+  latest.current = vm;
+  const drawn = useRef(false);
+  const loading = vm.isLoading && !drawn.current;
+  if (hasLines && !loading) drawn.current = true;
   const products = vm.peopleAlsoAdded.ProductItems ?? [];
   return (
     <Pressable
@@ -78,7 +87,7 @@ export const CartScreen = defineScreen('CartScreen', function CartScreen(): Reac
             text={tr('emptyCart')}
             testID="cart.empty"
           />
-        ) : vm.isLoading ? (
+        ) : loading ? (
           <Image
             testID="cart.loading"
             source={loadingCoffee}
@@ -90,24 +99,16 @@ export const CartScreen = defineScreen('CartScreen', function CartScreen(): Reac
             <AppText style={[AppTheme.boldStyle(RED, { size: sp(16) }), styles.heading]}>
               {tr('cartItems')}
             </AppText>
-            {cartListWidget(lines, vm)}
+            {cartListWidget(lines, latest)}
             {products.length > 0 && !vm.isVoucher ? (
               <View testID="cart.alsoAdded">
                 <AppText style={[AppTheme.boldStyle(RED, { size: sp(16) }), styles.heading]}>
                   {tr('peopleAlsoAdded')}
                 </AppText>
-                <ScrollView
-                  horizontal
-                  style={{ height: screenHeight() * 0.3 }}
-                  showsHorizontalScrollIndicator={false}
-                >
-                  {products.map((product) =>
-                    buildPeopleAlsoAddedItem(
-                      product,
-                      (id) => void openProductSheet(id, { fromCart: true }),
-                    ),
-                  )}
-                </ScrollView>
+                <AlsoAddedStrip
+                  products={products}
+                  frame={`${locale} ${screenSize.value.width}x${screenSize.value.height}`}
+                />
               </View>
             ) : null}
           </View>
@@ -150,6 +151,26 @@ export const CartScreen = defineScreen('CartScreen', function CartScreen(): Reac
         </View>
       ) : null}
     </Pressable>
+  );
+});
+
+const openFromCart = (id: number) => void openProductSheet(id, { fromCart: true });
+
+// Drawn again only when its products, the language or the window change: not on every cart edit.
+const AlsoAddedStrip = memo(function AlsoAddedStrip({
+  products,
+}: {
+  products: readonly ProductItem[];
+  frame: string;
+}): ReactElement {
+  return (
+    <ScrollView
+      horizontal
+      style={{ height: screenHeight() * 0.3 }}
+      showsHorizontalScrollIndicator={false}
+    >
+      {products.map((product) => buildPeopleAlsoAddedItem(product, openFromCart))}
+    </ScrollView>
   );
 });
 

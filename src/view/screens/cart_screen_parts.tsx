@@ -1,10 +1,10 @@
-import React, { useEffect, useState, type ReactElement } from 'react';
+import React, { memo, useEffect, useState, type ReactElement } from 'react';
 import { Animated, Pressable, StyleSheet, View } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 
 import { layoutDirection } from '../../kit/layout_direction';
-import { screenHeight, screenWidth, sp, w } from '../../kit/scaling';
-import { tr } from '../../kit/translation';
+import { screenHeight, screenSize, screenWidth, sp, w } from '../../kit/scaling';
+import { tr, translations } from '../../kit/translation';
 import type { CartItem } from '../../models/cart_model';
 import type { ProductItem } from '../../models/products_model';
 import { money, shortMoney } from '../../utils/money_text';
@@ -23,7 +23,13 @@ const bold = (color: string, size = 14) => AppTheme.boldStyle(color, { size: sp(
 const light = (color: string, size = 13) => AppTheme.lightStyle(color, { size: sp(size) });
 
 /** The line cards, in the cart's order. */
-export function cartListWidget(lines: readonly CartItem[], vm: CartViewModel): ReactElement {
+export function cartListWidget(
+  lines: readonly CartItem[],
+  vm: { readonly current: CartViewModel },
+): ReactElement {
+  // What every card's texts and lengths depend on besides its own line.
+  const { width, height } = screenSize.value;
+  const frame = `${translations.locale.value} ${width}x${height}`;
   return (
     <View>
       {lines.map((line, index) => (
@@ -32,21 +38,63 @@ export function cartListWidget(lines: readonly CartItem[], vm: CartViewModel): R
           line={line}
           index={index}
           vm={vm}
+          look={lookOf(line)}
+          frame={frame}
         />
       ))}
     </View>
   );
 }
 
-function CartLineCard({
-  line,
-  index,
-  vm,
-}: {
+// Everything a card shows of its line. Lines are stepped in place and the stored cart is read
+// back into new objects after each edit, so neither identity tells whether a card must redraw.
+function lookOf(line: CartItem): string {
+  const options = (line.itemOptions ?? []).map((o) => [
+    o.optionId,
+    o.optionName,
+    o.optionParentName,
+    o.optionPrice,
+  ]);
+  return JSON.stringify([
+    line.itemName,
+    line.itemUrl,
+    line.itemPriceUnit,
+    line.itemInstructions,
+    lineQuantity(line),
+    lineTotal(line),
+    options,
+  ]);
+}
+
+interface CardProps {
   line: CartItem;
   index: number;
-  vm: CartViewModel;
-}): ReactElement {
+  /** The screen's current controller, read when a control is pressed. */
+  vm: { readonly current: CartViewModel };
+  look: string;
+  frame: string;
+}
+
+// One tap redraws the one card it changed, not all of them.
+const CartLineCard = memo(
+  CartLineCardView,
+  (before: CardProps, after: CardProps) =>
+    before.look === after.look &&
+    before.frame === after.frame &&
+    before.index === after.index &&
+    before.vm === after.vm,
+);
+
+/**
+ * The line the card stands for now: a card that was not redrawn may hold an older object of the
+ * same line, and edits must reach the one the cart prices.
+ */
+const currentLine = (vm: CartViewModel, index: number, line: CartItem): CartItem => {
+  const shown = vm.cartItems[index];
+  return shown !== undefined && shown.itemUniqueId === line.itemUniqueId ? shown : line;
+};
+
+function CartLineCardView({ line, index, vm }: CardProps): ReactElement {
   const id = `cart.line.${index}`;
   const options = line.itemOptions ?? [];
   const unit = line.itemPriceUnit ?? '';
@@ -74,12 +122,12 @@ function CartLineCard({
               {`${tr('specialInstructions')}: ${line.itemInstructions}`}
             </AppText>
           ) : null}
-          <QuantityStepper id={id} line={line} vm={vm} />
+          <QuantityStepper id={id} line={line} vm={vm} index={index} />
         </View>
         <Pressable
           testID={`${id}.remove`}
           accessibilityRole="button"
-          onPress={() => vm.askRemoveLine(line)}
+          onPress={() => vm.current.askRemoveLine(currentLine(vm.current, index, line))}
           style={styles.remove}
         >
           <Svg width={24} height={24} viewBox="0 0 24 24">
@@ -117,10 +165,12 @@ function QuantityStepper({
   id,
   line,
   vm,
+  index,
 }: {
   id: string;
   line: CartItem;
-  vm: CartViewModel;
+  vm: { readonly current: CartViewModel };
+  index: number;
 }): ReactElement {
   const [held, setHeld] = useState<'plus' | 'minus' | undefined>();
   const [release, setRelease] = useState(0);
@@ -146,7 +196,7 @@ function QuantityStepper({
       <Pressable
         testID={`${id}.minus`}
         onPressIn={() => setHeld('minus')}
-        onPressOut={lift(() => vm.decrease(line))}
+        onPressOut={lift(() => vm.current.decrease(currentLine(vm.current, index, line)))}
         style={styles.pillEnd}
       >
         <AppText style={bold(AppTheme.white, 18)}>−</AppText>
@@ -169,7 +219,7 @@ function QuantityStepper({
       <Pressable
         testID={`${id}.plus`}
         onPressIn={() => setHeld('plus')}
-        onPressOut={lift(() => vm.increase(line))}
+        onPressOut={lift(() => vm.current.increase(currentLine(vm.current, index, line)))}
         style={styles.pillEnd}
       >
         <AppText style={bold(AppTheme.white, 18)}>+</AppText>

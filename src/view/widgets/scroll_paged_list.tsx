@@ -10,6 +10,8 @@ import {
 
 import { AppTheme } from '../../utils/theme/app_theme';
 
+const CARDS_PER_STEP = 2;
+
 const remainingBelow = ({ nativeEvent }: NativeSyntheticEvent<NativeScrollEvent>): number =>
   nativeEvent.contentSize.height -
   nativeEvent.contentOffset.y -
@@ -49,6 +51,8 @@ export function ScrollPagedList<T extends { Id?: number }>({
       data={items}
       keyExtractor={(item, index) => `${item.Id ?? 'x'}-${index}`}
       renderItem={renderItem}
+      // Cards are drawn a few at a time as they come near, so that no step holds the screen.
+      maxToRenderPerBatch={CARDS_PER_STEP}
       ItemSeparatorComponent={ItemSeparatorComponent}
       contentContainerStyle={styles.padded}
       onScroll={(event) => onScroll(remainingBelow(event))}

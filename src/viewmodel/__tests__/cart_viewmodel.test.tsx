@@ -96,6 +96,32 @@ describe('start-up', () => {
     );
   });
 
+  test('the checkout asks for the fee while the set-up is on its way, and first shows totals with both', async () => {
+    const preference = new SharedPreference();
+    await preference.setSelectedOrderMethod('delivery');
+    const reply = await ctx.server.api('Order/GetUserAddresses', {
+      headers: { Authorization: `Bearer ${await preference.getAccessToken()}` },
+    });
+    await preference.setSelectedAddress(
+      UserAddress.fromJson(parseObject(await reply.text())).Addresses![0],
+    );
+    await storeCart(line('a', 5, 2));
+    await ctx.server.fault('Order/GetOrderSetupData', { delayMs: 400 });
+    const vm = controllers.put(
+      new CartViewModel(cartList.value, { isCheckOut: true }),
+      CHECKOUT_TAG,
+    );
+    let feeAsked = 0;
+    for (let step = 0; step < 6 && feeAsked === 0; step += 1) {
+      await pass(50);
+      feeAsked = await ctx.server.calls('Order/GetDeliveryFeesByAddress');
+    }
+    expect(feeAsked).toBe(1);
+    expect(vm.isLoading).toBe(true);
+    await runUntil(() => !vm.isLoading);
+    expect([vm.baseDeliveryFee, vm.finalAmount]).toEqual([2.5, 12.5]);
+  });
+
   test('a reply after the controller closed changes nothing, and closing ends the listening', async () => {
     await storeCart(line('a', 2));
     await ctx.server.fault('Product/GetAlsoPeopleAddedItems', { delayMs: 300 });

@@ -7,6 +7,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { cartList } from '../../../app_globals';
 import { controllers } from '../../../kit/controller';
 import { navigation } from '../../../kit/navigation';
+import { translations } from '../../../kit/translation';
 import { CartItem, cartItemFromText, ItemOption } from '../../../models/cart_model';
 import { HomeScreen, signIn } from '../../../testing/road_fixture';
 import { pass, runUntil, setUpSignInRoad, show } from '../../../testing/sign_in_road';
@@ -102,6 +103,22 @@ describe('the cart screen', () => {
     expect(text('cart.subTotal')).toBe('5.00 JD');
   });
 
+  test('cards an edit left alone follow a language switch and still edit the priced line', async () => {
+    await openCart(line('a', 1.1, 3), line('b', 2, 1));
+    await press('cart.line.1.plus');
+    await act(() => controllers.find(CartViewModel).whenStored());
+    await pass(100);
+    // Line a was read back from the store as a new object without its card being drawn again.
+    act(() => translations.setLocale('ar'));
+    expect(screen.getByText('ملاحظات خاصة: no sugar')).toBeTruthy();
+    await press('cart.line.0.plus');
+    await act(() => controllers.find(CartViewModel).whenStored());
+    await pass(100);
+    expect(await storedQuantities()).toEqual(['a×4', 'b×2']);
+    expect([text('cart.line.0.total'), text('cart.subTotal')]).toEqual(['4.40 JD', '8.40 JD']);
+    act(() => translations.setLocale('en'));
+  });
+
   test('the last line removed with its icon leaves the empty view, no bottom bar, and a grey delete icon', async () => {
     await openCart(line('a', 2, 1));
     await act(async () => fireEvent.press(screen.getByTestId('cart.line.0.remove')));
@@ -123,5 +140,22 @@ describe('the cart screen', () => {
     expect(cart.isClosed).toBe(true);
     const checkout = controllers.find(CartViewModel, CHECKOUT_TAG);
     expect(checkout.isCheckOut).toBe(true);
+  });
+
+  test('beneath the checkout the lines stay drawn, and back on the cart they edit through its new controller', async () => {
+    const first = await openCart(line('a', 2, 1));
+    await act(async () => fireEvent.press(screen.getByTestId('cart.orderNow')));
+    await pass(800);
+    expect(screen.queryByTestId('cart.loading', { includeHiddenElements: true })).toBeNull();
+    expect(screen.getByTestId('cart.line.0.name', { includeHiddenElements: true })).toBeTruthy();
+
+    act(() => navigation.back());
+    await pass(800);
+    const rebuilt = controllers.find(CartViewModel);
+    expect(rebuilt).not.toBe(first);
+    await press('cart.line.0.plus');
+    await act(() => rebuilt.whenStored());
+    expect(await storedQuantities()).toEqual(['a×2']);
+    expect(text('cart.subTotal')).toBe('4.00 JD');
   });
 });

@@ -1,11 +1,12 @@
-import React, { type ReactElement } from 'react';
+import React, { memo, useCallback, type ReactElement } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { defineScreen } from '../../../kit/navigation';
-import { screenWidth, sp } from '../../../kit/scaling';
+import { screenSize, screenWidth, sp } from '../../../kit/scaling';
 import { tr, useLocale } from '../../../kit/translation';
 import { useController } from '../../../kit/use_controller';
 import { AppTheme } from '../../../utils/theme/app_theme';
+import type { UserOrderModel } from '../../../models/order_history';
 import { MyOrdersViewModel } from '../../../viewmodel/my_orders_viewmodel';
 import { AppImage } from '../../widgets/app_image';
 import { AppText } from '../../widgets/app_text';
@@ -16,7 +17,26 @@ import { OrderCardWidget } from '../../widgets/order_history_card_widget';
 import { ScrollPagedList } from '../../widgets/scroll_paged_list';
 import { TitleAppBar } from '../../widgets/title_app_bar';
 
-function Body({ vm }: { vm: MyOrdersViewModel }): ReactElement {
+// A card is drawn again only when its order, the language or the window changes: a scroll step
+// or a page arriving leaves the cards already shown alone.
+const OrderCard = memo(function OrderCard({
+  order,
+  viewModel,
+}: {
+  order: UserOrderModel;
+  viewModel: MyOrdersViewModel;
+  frame: string;
+}): ReactElement {
+  return <OrderCardWidget order={order} viewModel={viewModel} />;
+});
+
+function Body({ vm, locale }: { vm: MyOrdersViewModel; locale: string }): ReactElement {
+  const { width, height } = screenSize.value;
+  const frame = `${locale} ${width}x${height}`;
+  const renderItem = useCallback(
+    ({ item }: { item: UserOrderModel }) => <OrderCard order={item} viewModel={vm} frame={frame} />,
+    [vm, frame],
+  );
   if (!vm.isLogin) {
     return (
       <View testID="history.guest" style={styles.guest}>
@@ -56,7 +76,7 @@ function Body({ vm }: { vm: MyOrdersViewModel }): ReactElement {
       testID="history.list"
       items={vm.orderList}
       scrollGeneration={vm.scrollGeneration}
-      renderItem={({ item }) => <OrderCardWidget order={item} viewModel={vm} />}
+      renderItem={renderItem}
       onScroll={(remaining) => vm.onScroll(remaining)}
       onRefresh={() => vm.refreshScreen()}
       footer={
@@ -73,7 +93,7 @@ function Body({ vm }: { vm: MyOrdersViewModel }): ReactElement {
 
 /** The signed-in customer's orders, a page at a time. */
 export const MyOrderScreen = defineScreen('MyOrderScreen', function MyOrderScreen() {
-  useLocale();
+  const locale = useLocale();
   const vm = useController(MyOrdersViewModel, () => new MyOrdersViewModel());
   return (
     <View style={styles.page} testID="history.screen">
@@ -84,7 +104,7 @@ export const MyOrderScreen = defineScreen('MyOrderScreen', function MyOrderScree
           style={StyleSheet.absoluteFill}
           contentFit="cover"
         />
-        <Body vm={vm} />
+        <Body vm={vm} locale={locale} />
       </View>
     </View>
   );

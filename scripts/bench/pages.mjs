@@ -1,0 +1,122 @@
+// What every browser figure shares: a throttled page at the phone's size, the signed-in session
+// stored before the app loads, and probes on the page's own clock.
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..', '..');
+const PICTURE = path.join(root, 'assets', 'images', 'cup.png');
+export const THROTTLE = 4;
+export const VIEWPORT = { width: 360, height: 690 };
+// Same names as the journeys' page objects; the placeholder until the real home tab lands.
+export const HOME_CATEGORY = ['home.category.0', 'placeholder.home.category.0'];
+// The web key-value store keeps "corvalo.kv." + key behind a type tag ("s:", "b:", "l:").
+const STORE_PREFIX = 'corvalo.kv.';
+const CREDENTIALS_PREFIX = 'corvalo.credentials.';
+
+export const median = (values) => {
+  const list = values.filter((v) => typeof v === 'number').sort((a, b) => a - b);
+  return list.length === 0 ? null : list[Math.floor(list.length / 2)];
+};
+
+// Notes when each watched testID first enters the DOM, on the page's own clock.
+function watchTestIds(ids) {
+  window.__benchMarks = {};
+  const check = () => {
+    for (const id of ids) {
+      if (
+        window.__benchMarks[id] === undefined &&
+        document.querySelector(`[data-testid="${id}"]`)
+      ) {
+        window.__benchMarks[id] = performance.now();
+      }
+    }
+  };
+  new MutationObserver(check).observe(document, { childList: true, subtree: true });
+}
+
+export async function newPage(browser, contextOptions = {}) {
+  const context = await browser.newContext({
+    viewport: VIEWPORT,
+    locale: 'en-US',
+    ...contextOptions,
+  });
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: THROTTLE });
+  // Pictures come from addresses this closed network cannot reach.
+  await page.route(/^https:\/\/(images\.example\.invalid|pictures\.corvalo\.test)\//, (route) =>
+    route.fulfill({ path: PICTURE, contentType: 'image/png' }),
+  );
+  await page.addInitScript(watchTestIds, ['splash.screen', ...HOME_CATEGORY]);
+  return { context, page, cdp };
+}
+
+/** A signed-in session from the stand-in; `stored` adds store keys (already tagged) to it. */
+export async function seedSession(page, stored = {}) {
+  const reply = await fetch(`${process.env.STANDIN_URL}/__control/session`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: '{}',
+  });
+  if (!reply.ok) throw new Error(`seeding a session failed: ${reply.status}`);
+  const tokens = await reply.json();
+  await page.addInitScript(
+    ({ prefix, credentials, tokens, stored }) => {
+      localStorage.setItem(`${prefix}isSuccessLogin`, 'b:1');
+      localStorage.setItem(`${prefix}isComplete`, 'b:1');
+      for (const [key, value] of Object.entries(stored)) localStorage.setItem(prefix + key, value);
+      localStorage.setItem(`${credentials}accessToken`, tokens.accessToken);
+      localStorage.setItem(`${credentials}sessionToken`, tokens.sessionToken);
+    },
+    { prefix: STORE_PREFIX, credentials: CREDENTIALS_PREFIX, tokens, stored },
+  );
+  return tokens;
+}
+
+export const homeCategory = (page) =>
+  page.locator(HOME_CATEGORY.map((id) => `[data-testid="${id}"]`).join(', ')).first();
+
+/** Starts counting long tasks and animation frames; `stopProbe` returns what was seen. */
+export const startProbe = (page) =>
+  page.evaluate(() => {
+    const probe = { longest: 0, overBudget: 0, frames: [], tasks: [] };
+    window.__benchProbe = probe;
+    const observer = new PerformanceObserver((list) => {
+      for (const entry of list.getEntries()) {
+        probe.longest = Math.max(probe.longest, entry.duration);
+        if (entry.duration > 50) probe.overBudget += 1;
+        probe.tasks.push([Math.round(entry.startTime), Math.round(entry.duration)]);
+      }
+    });
+    observer.observe({ type: 'longtask' });
+    probe.observer = observer;
+    let last = performance.now();
+    const frame = (now) => {
+      probe.frames.push(now - last);
+      last = now;
+      if (!probe.stopped) requestAnimationFrame(frame);
+    };
+    requestAnimationFrame(frame);
+  });
+
+export async function stopProbe(page) {
+  const probe = await page.evaluate(async () => {
+    // Long tasks are reported after they end: give the last one a moment to arrive.
+    await new Promise((resolve) => setTimeout(resolve, 100));
+    const p = window.__benchProbe;
+    p.stopped = true;
+    p.observer.disconnect();
+    return { longest: p.longest, overBudget: p.overBudget, frames: p.frames, tasks: p.tasks };
+  });
+  // The first delta runs from the probe's start to the first frame.
+  const frames = probe.frames.slice(1);
+  const slow = frames.filter((ms) => ms > 16.7).length;
+  return {
+    longestTaskMs: probe.longest,
+    tasksOver50Ms: probe.overBudget,
+    tasks: probe.tasks,
+    frames: frames.length,
+    slowFrames: slow,
+    slowFrameShare: frames.length === 0 ? null : slow / frames.length,
+  };
+}
