@@ -225,11 +225,9 @@ export class CartViewModel extends Controller {
       this.orderMethod = ORDER_METHODS.get(method);
     }
     if (this.isCheckOut) {
-      // The fee needs only the stored address, so it is asked for beside the set-up rather than
-      // after it; the schedule still waits for the set-up, which says whether there is one.
-      const setup = this.getOrderStatus();
-      await Promise.all([setup, this.loadChoice(method, ++this.choiceLoad, setup)]);
+      await this.getOrderStatus();
       if (this.isClosed) return;
+      await this.loadChoice(method, ++this.choiceLoad);
     } else {
       this.calculatePrices();
       await this.getAlsoPeopleAdded();
@@ -241,11 +239,7 @@ export class CartViewModel extends Controller {
   }
 
   // The branch, or the address with its fee and the schedule, of the stored method.
-  private async loadChoice(
-    method: string,
-    load: number,
-    setupLoaded: Promise<void> = Promise.resolve(),
-  ): Promise<void> {
+  private async loadChoice(method: string, load: number): Promise<void> {
     const preference = new SharedPreference();
     const current = () => !this.isClosed && load === this.choiceLoad;
     if (method === 'Pickup' || method === 'DineIn') {
@@ -259,7 +253,6 @@ export class CartViewModel extends Controller {
       if (!current()) return;
       this.deliveryAddress = address;
       if (address?.Id !== undefined) await this.getDeliveryFee(address.Id);
-      await setupLoaded;
       if (!current()) return;
       if (this.orderSetup?.SupportScheduleOrder === true) await this.getScheduleTimes();
     }

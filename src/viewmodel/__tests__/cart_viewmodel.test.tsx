@@ -96,7 +96,7 @@ describe('start-up', () => {
     );
   });
 
-  test('the checkout asks for the fee while the set-up is on its way, and first shows totals with both', async () => {
+  test('the checkout asks for the fee once the set-up is in, and then shows totals with both', async () => {
     const preference = new SharedPreference();
     await preference.setSelectedOrderMethod('delivery');
     const reply = await ctx.server.api('Order/GetUserAddresses', {
@@ -111,15 +111,11 @@ describe('start-up', () => {
       new CartViewModel(cartList.value, { isCheckOut: true }),
       CHECKOUT_TAG,
     );
-    let feeAsked = 0;
-    for (let step = 0; step < 6 && feeAsked === 0; step += 1) {
-      await pass(50);
-      feeAsked = await ctx.server.calls('Order/GetDeliveryFeesByAddress');
-    }
-    expect(feeAsked).toBe(1);
-    expect(vm.isLoading).toBe(true);
-    await runUntil(() => !vm.isLoading);
-    expect([vm.baseDeliveryFee, vm.finalAmount]).toEqual([2.5, 12.5]);
+    await pass(300);
+    expect(await ctx.server.calls('Order/GetDeliveryFeesByAddress')).toBe(0);
+    await runUntil(() => vm.baseDeliveryFee === 2.5);
+    expect(await ctx.server.calls('Order/GetDeliveryFeesByAddress')).toBe(1);
+    expect(vm.finalAmount).toBe(12.5);
   });
 
   test('a reply after the controller closed changes nothing, and closing ends the listening', async () => {
