@@ -406,6 +406,7 @@ for (const { locale, language, other } of [
       // The menu reloads the customer's standing, the first call to meet the ended session.
       await shell.menuTab.click();
       await expect(signinPage(page).screen).toBeVisible({ timeout: 20_000 });
+      await clearStandInFaults();
       await shot('signed-out');
 
       // Step: the same number and the code again. Check: the shell, and the history intact.

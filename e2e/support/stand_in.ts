@@ -66,6 +66,9 @@ export const loyaltyStanding = (mobileNumber: string, changes: Record<string, nu
  * and the next renewal is refused, so the app's next call leads to the sign-in screen.
  */
 export async function endSessions(): Promise<void> {
+  // The refusal is queued before the tokens expire: a call already on its way would otherwise
+  // renew in between and carry on with a fresh token. Several, for calls that meet it together;
+  // clear the rest once the sign-in screen is up.
+  await standInFault({ address: 'Security/Login', status: 401, times: 5 });
   await control('expire-access-tokens', {});
-  await standInFault({ address: 'Security/Login', status: 401 });
 }

@@ -1,6 +1,5 @@
 import React, { type ReactElement } from 'react';
 import { StyleSheet, View } from 'react-native';
-import QRCode from 'react-native-qrcode-svg';
 
 import { r, screenHeight, screenWidth, sp } from '../../kit/scaling';
 import { tr, useLocale } from '../../kit/translation';
@@ -14,6 +13,7 @@ import { AppText } from '../widgets/app_text';
 import { BorderProgressWidget } from '../widgets/border_progress_widget';
 import { CloseRoundButton } from '../widgets/close_round_button';
 import { LoadingBlock } from '../widgets/loyalty_loading_widget';
+import { QrCodeView } from '../widgets/qr_code_view';
 
 const QUIET_MARGIN = 10;
 
@@ -22,14 +22,7 @@ const codeSide = () => screenHeight() * 0.2;
 /** The check-in code as the scanner reads it: black modules on a transparent ground. */
 export function CheckInCode({ text, size }: { text: string; size: number }): ReactElement {
   return (
-    <QRCode
-      value={text}
-      size={size - QUIET_MARGIN * 2}
-      quietZone={QUIET_MARGIN}
-      ecl="L"
-      color="#000000"
-      backgroundColor="transparent"
-    />
+    <QrCodeView text={text} size={size} margin={QUIET_MARGIN} color="#000000" />
   );
 }
 
