@@ -7,8 +7,8 @@ const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..', '.
 const PICTURE = path.join(root, 'assets', 'images', 'cup.png');
 export const THROTTLE = 4;
 export const VIEWPORT = { width: 360, height: 690 };
-// Same names as the journeys' page objects; the placeholder until the real home tab lands.
-export const HOME_CATEGORY = ['home.category.0', 'placeholder.home.category.0'];
+// The same name as the journeys' page objects use.
+export const HOME_CATEGORY = ['home.category.0'];
 // The web key-value store keeps "corvalo.kv." + key behind a type tag ("s:", "b:", "l:").
 const STORE_PREFIX = 'corvalo.kv.';
 const CREDENTIALS_PREFIX = 'corvalo.credentials.';
