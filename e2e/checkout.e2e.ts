@@ -1,6 +1,6 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 
-import { homeCategories, productGrid, productSheet } from './pages/catalogue_pages';
+import { addLatteFromSheet, homeCategories, productGrid, productSheet } from './pages/catalogue_pages';
 import { checkoutScreen, paymentPage, pickerSheet, resultDialogs } from './pages/checkout_pages';
 import { homePage } from './pages/home_page';
 import { mainPage } from './pages/main_page';
@@ -43,16 +43,7 @@ async function chooseDeliveryAndAddLatte(page: Page): Promise<void> {
   await popup.addressOption(0).click();
   await popup.done.click();
   await expect(popup.popup).toHaveCount(0, { timeout: 15_000 });
-  await addFromSheet(page);
-}
-
-async function addFromSheet(page: Page): Promise<void> {
-  const sheet = productSheet(page);
-  await expect(sheet.screen).toBeVisible({ timeout: 15_000 });
-  await page.getByTestId('product.group.41.header').click();
-  await page.getByTestId('product.option.41.412').click();
-  await page.getByTestId('product.add').click();
-  await expect(sheet.screen).toHaveCount(0, { timeout: 15_000 });
+  await addLatteFromSheet(page);
 }
 
 /** From the shell's home tab: the latte from the first category's grid. */
@@ -60,7 +51,7 @@ async function addLatteFromGrid(page: Page): Promise<void> {
   await page.waitForTimeout(SETTLE_MS);
   await homeCategories(page).category(0).click();
   await productGrid(page).card(LATTE).click();
-  await addFromSheet(page);
+  await addLatteFromSheet(page);
 }
 
 async function openCheckout(page: Page): Promise<void> {

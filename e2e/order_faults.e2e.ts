@@ -1,7 +1,7 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 
 import { menuPage, shellPage } from './pages/account_pages';
-import { homeCategories, productGrid, productSheet } from './pages/catalogue_pages';
+import { addLatteFromSheet, homeCategories, productGrid } from './pages/catalogue_pages';
 import { checkoutScreen, paymentPage, resultDialogs } from './pages/checkout_pages';
 import { dialogsPage } from './pages/dialogs_page';
 import { cardParts, historyPage } from './pages/order_pages';
@@ -91,13 +91,7 @@ async function addLatte(page: Page): Promise<void> {
   await page.waitForTimeout(SETTLE_MS);
   await homeCategories(page).category(0).click();
   await productGrid(page).card(LATTE).click();
-  const sheet = productSheet(page);
-  await expect(sheet.screen).toBeVisible({ timeout: 15_000 });
-  // Its milk is a required choice.
-  await page.getByTestId('product.group.41.header').click();
-  await page.getByTestId('product.option.41.412').click();
-  await page.getByTestId('product.add').click();
-  await expect(sheet.screen).toHaveCount(0, { timeout: 15_000 });
+  await addLatteFromSheet(page);
 }
 
 async function openCheckout(page: Page, payment: 1 | 2): Promise<void> {

@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 
-import { productSheet } from './pages/catalogue_pages';
+import { addLatteFromSheet, productSheet } from './pages/catalogue_pages';
 import { dialogsPage } from './pages/dialogs_page';
 import { homePage } from './pages/home_page';
 import { mainPage } from './pages/main_page';
@@ -68,11 +68,7 @@ for (const { locale, language } of [
 
       // Step: the popup's finish opens the latte; add it with oat milk.
       const sheet = productSheet(page);
-      await expect(sheet.screen).toBeVisible({ timeout: 15_000 });
-      await page.getByTestId('product.group.41.header').click();
-      await page.getByTestId('product.option.41.412').click();
-      await page.getByTestId('product.add').click();
-      await expect(sheet.screen).toHaveCount(0, { timeout: 15_000 });
+      await addLatteFromSheet(page);
       await expect(page.getByTestId('appBar.cart.badge').first()).toHaveText('1');
 
       // Step: open the cart. Check: the line with its option, the subtotal and the people-also-added strip.

@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test';
+import { expect, type Page } from '@playwright/test';
 
 /** The home tab's root categories. */
 export const homeCategories = (page: Page) => ({
@@ -54,3 +54,13 @@ export const productSheet = (page: Page) => ({
   add: page.getByTestId('product.add'),
   close: page.getByTestId('product.close'),
 });
+
+/** The open product sheet's latte into the cart, with oat milk for its required milk. */
+export async function addLatteFromSheet(page: Page): Promise<void> {
+  const sheet = productSheet(page);
+  await expect(sheet.screen).toBeVisible({ timeout: 15_000 });
+  await sheet.group(41).click();
+  await sheet.option(41, 412).click();
+  await sheet.add.click();
+  await expect(sheet.screen).toHaveCount(0, { timeout: 15_000 });
+}

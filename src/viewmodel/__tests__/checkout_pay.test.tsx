@@ -8,10 +8,10 @@ import { act } from '@testing-library/react-native';
 import { cartList } from '../../app_globals';
 import { controllers } from '../../kit/controller';
 import { BranchModelElement } from '../../models/branch_model';
-import { CartItem } from '../../models/cart_model';
 import { parseObject } from '../../models/json';
 import { UserAddress } from '../../models/user_address';
 import { FakePaymentChannel } from '../../platform/payment/payment_fake';
+import { CAPPUCCINO_LINE as LINE } from '../../testing/cart_lines';
 import { HomeScreen, signIn } from '../../testing/road_fixture';
 import { pass, runUntil, setUpSignInRoad, show, standInPages } from '../../testing/sign_in_road';
 import { readStoredCart, reloadCart, writeStoredCart } from '../../utils/cart_store';
@@ -24,24 +24,6 @@ import { installOrderMethodOpener, type OrderMethodRequest } from '../order_meth
 standInPages('MainScreen', 'MyOrderScreen');
 const ctx = setUpSignInRoad();
 
-const LINE = new CartItem({
-  itemId: '101',
-  itemName: 'Cappuccino',
-  itemCategoryId: '1',
-  itemBrandId: '1',
-  itemPrice: 5,
-  itemOfferPrice: 0,
-  itemTotalOfferPrice: 0,
-  itemTotalPrice: 10,
-  itemPriceId: '1011',
-  itemPriceUnit: 'JD',
-  itemQuantity: '2',
-  itemInstructions: '',
-  hasOptions: 'false',
-  itemUniqueId: 'u-1',
-  isVoucher: false,
-  itemOptions: [],
-});
 
 let snacks: string[];
 let shown: PaySection[];

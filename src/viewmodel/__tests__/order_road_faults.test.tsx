@@ -11,10 +11,10 @@ import { controllers } from '../../kit/controller';
 import { overlays } from '../../kit/overlays';
 import { REQUEST_TIMEOUT_MS } from '../../http/api_request';
 import { BranchModelElement } from '../../models/branch_model';
-import { CartItem } from '../../models/cart_model';
 import { parseObject } from '../../models/json';
 import type { PaymentChannel } from '../../platform/payment/payment_types';
 import { loopbackFetch } from '../../testing/loopback_fetch';
+import { CAPPUCCINO_LINE as LINE } from '../../testing/cart_lines';
 import { HomeScreen, signIn } from '../../testing/road_fixture';
 import {
   currentRoute,
@@ -35,24 +35,6 @@ import { installOrderMethodOpener, type OrderMethodRequest } from '../order_meth
 standInPages('MainScreen', 'MyOrderScreen');
 const ctx = setUpSignInRoad();
 
-const LINE = new CartItem({
-  itemId: '101',
-  itemName: 'Cappuccino',
-  itemCategoryId: '1',
-  itemBrandId: '1',
-  itemPrice: 5,
-  itemOfferPrice: 0,
-  itemTotalOfferPrice: 0,
-  itemTotalPrice: 10,
-  itemPriceId: '1011',
-  itemPriceUnit: 'JD',
-  itemQuantity: '2',
-  itemInstructions: '',
-  hasOptions: 'false',
-  itemUniqueId: 'u-1',
-  isVoucher: false,
-  itemOptions: [],
-});
 const STORED = [LINE.toJsonText()];
 const CHOICE = ['Pickup', 1, 20];
 
