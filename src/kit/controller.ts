@@ -122,3 +122,23 @@ class ControllerRegistry {
 }
 
 export const controllers = new ControllerRegistry();
+
+/** Anything whose screen can be gone by the time a reply arrives. */
+export interface ScreenOwner {
+  readonly isClosed: boolean;
+}
+
+/**
+ * The end of a write whose reply is in. The server's state has changed, so `settle` (the stored
+ * cart and choices, lists, other controllers, an order's result dialog) runs whatever screen is
+ * left; `draw` touches only the sender's own screen and is skipped once that has closed.
+ * Replies to reads need none of this: after an await they return when the controller is closed.
+ */
+export async function carryWrite(
+  owner: ScreenOwner,
+  settle: () => void | Promise<void>,
+  draw?: () => void | Promise<void>,
+): Promise<void> {
+  await settle();
+  if (draw && !owner.isClosed) await draw();
+}

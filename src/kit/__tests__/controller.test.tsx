@@ -2,7 +2,7 @@ import { act, render } from '@testing-library/react-native';
 import React from 'react';
 import { Text } from 'react-native';
 
-import { Controller, controllers } from '../controller';
+import { carryWrite, Controller, controllers } from '../controller';
 import { useController } from '../use_controller';
 
 class Counter extends Controller {
@@ -135,5 +135,25 @@ describe('useController', () => {
     view.unmount();
     expect(original.isClosed).toBe(true);
     expect(controllers.find(Counter, 'p')).toBe(replacement);
+  });
+});
+
+describe('carryWrite', () => {
+  test.each([
+    ['an open', false, ['settle', 'draw']],
+    ['a closed', true, ['settle']],
+  ])('a reply for %s sender settles, and draws only on a screen still there', async (_, closed, steps) => {
+    const seen: string[] = [];
+    await carryWrite(
+      { isClosed: closed },
+      async () => {
+        await Promise.resolve();
+        seen.push('settle');
+      },
+      () => {
+        seen.push('draw');
+      },
+    );
+    expect(seen).toEqual(steps);
   });
 });
