@@ -34,3 +34,9 @@ export async function untilStill(target: Locator): Promise<void> {
     )
     .toBe(true);
 }
+
+/** Types into a field as a person does: a tap on it, then the keyboard. */
+export async function typeInto(field: Locator, text: string): Promise<void> {
+  await field.click();
+  await field.page().keyboard.type(text);
+}
