@@ -345,26 +345,25 @@ const CASES: FaultCase[] = [
   },
 ];
 
+// Each test starts a fresh run of the app, signed in, over the road's stand-in.
+let fetchBefore: typeof fetch;
+beforeEach(async () => {
+  fetchBefore = globalThis.fetch;
+  forgetThisRun();
+  await show(HomeScreen);
+  await signIn(ctx.server);
+  snacks = [];
+  jest
+    .spyOn(Helper.prototype, 'errorSnackBar')
+    .mockImplementation((message) => void snacks.push(message));
+});
+afterEach(() => {
+  installOrderMethodOpener(undefined);
+  globalThis.fetch = fetchBefore;
+  jest.restoreAllMocks();
+});
+
 describe('the order road under faults', () => {
-  const realFetch = () => globalThis.fetch;
-  let fetchBefore: typeof fetch;
-
-  beforeEach(async () => {
-    fetchBefore = realFetch();
-    forgetThisRun();
-    await show(HomeScreen);
-    await signIn(ctx.server);
-    snacks = [];
-    jest
-      .spyOn(Helper.prototype, 'errorSnackBar')
-      .mockImplementation((message) => void snacks.push(message));
-  });
-  afterEach(() => {
-    installOrderMethodOpener(undefined);
-    globalThis.fetch = fetchBefore;
-    jest.restoreAllMocks();
-  });
-
   test.each(CASES)('$name', async ({ payment, arrange, channel, then, afterwards }) => {
     await storeCartAndChoice();
     const vm = await openCheckout(channel?.(ctx) ?? payingChannel('SYNC#paid'));
@@ -540,22 +539,6 @@ const LOST_CASES: LostCase[] = [
 ];
 
 describe('an order whose reply is left behind or lost, paid in cash or by card', () => {
-  let fetchBefore: typeof fetch;
-  beforeEach(async () => {
-    fetchBefore = globalThis.fetch;
-    forgetThisRun();
-    await show(HomeScreen);
-    await signIn(ctx.server);
-    snacks = [];
-    jest
-      .spyOn(Helper.prototype, 'errorSnackBar')
-      .mockImplementation((message) => void snacks.push(message));
-  });
-  afterEach(() => {
-    globalThis.fetch = fetchBefore;
-    jest.restoreAllMocks();
-  });
-
   const rows = LOST_CASES.flatMap((row) =>
     ([1, 2] as const).map((payment) => ({
       ...row,
@@ -604,22 +587,6 @@ describe('an order whose reply is left behind or lost, paid in cash or by card',
 });
 
 describe('a payment page left without its answer, settled at the next opportunity', () => {
-  let fetchBefore: typeof fetch;
-  beforeEach(async () => {
-    fetchBefore = globalThis.fetch;
-    forgetThisRun();
-    await show(HomeScreen);
-    await signIn(ctx.server);
-    snacks = [];
-    jest
-      .spyOn(Helper.prototype, 'errorSnackBar')
-      .mockImplementation((message) => void snacks.push(message));
-  });
-  afterEach(() => {
-    globalThis.fetch = fetchBefore;
-    jest.restoreAllMocks();
-  });
-
   /** A card order whose payment page is open when the app ends; then a fresh run. */
   async function endOnPaymentPage(): Promise<string> {
     await storeCartAndChoice();
