@@ -22,8 +22,16 @@ const TIME_LIMIT_MS = 30_000;
 const LATE_REPLY_MS = 40_000;
 
 const TEXTS = {
-  en: { received: 'We have received your order', maybe: 'We may have received your order' },
-  ar: { received: 'لقد استلمنا طلبك', maybe: 'ربما استلمنا طلبك' },
+  en: {
+    received: 'We have received your order',
+    maybe: 'We may have received your order',
+    setupFailed: 'The order details could not be loaded.',
+  },
+  ar: {
+    received: 'لقد استلمنا طلبك',
+    maybe: 'ربما استلمنا طلبك',
+    setupFailed: 'تعذر تحميل تفاصيل الطلب.',
+  },
 } as const;
 
 interface ServerOrder {
@@ -350,6 +358,43 @@ for (const { locale, language } of [
       await shot(page, 'back-twice-result');
       expect((await ordersOf(request)).length).toBe(before + 1);
       expect(await storedCartLines(page)).toBe(0);
+    });
+
+    test('a failed set-up: "Order now" places nothing and says why; after the retry the order goes out @server-state', async ({
+      page,
+      request,
+    }) => {
+      test.setTimeout(120_000);
+      const checkout = checkoutScreen(page);
+      const before = (await ordersOf(request)).length;
+      await seedOnce(page, request);
+      await startApp(page);
+
+      // Step: the checkout opens while the set-up fails. Check: what failed, in words, with
+      // the retry beside it.
+      await addLatte(page);
+      await page.waitForTimeout(SETTLE_MS);
+      await page.locator('[data-testid="appBar.cart"]:visible').first().click();
+      await expect(cartPage(page).lines.first()).toBeVisible({ timeout: 15_000 });
+      await standInFault({ address: 'Order/GetOrderSetupData', status: 500 });
+      await cartPage(page).orderNow.click();
+      const retry = page.getByTestId('checkout.retry.text');
+      await expect(retry).toHaveText(texts.setupFailed, { timeout: 15_000 });
+
+      // Step: "Order now" all the same. Check: the reason said, nothing placed.
+      await page.waitForTimeout(SETTLE_MS);
+      await checkout.pay.click();
+      await expect(page.getByTestId('snackbar.error.message').last()).toHaveText(texts.setupFailed);
+      await shot(page, 'setup-failed');
+      expect((await ordersOf(request)).length).toBe(before);
+
+      // Step: the retry, then "Order now". Check: the totals, then exactly one order.
+      await page.getByTestId('checkout.retry.button').click();
+      await expect(checkout.finalAmount).toBeVisible({ timeout: 15_000 });
+      await checkout.payment(1).click();
+      await checkout.pay.click();
+      await expect(resultDialogs(page).title).toHaveText(texts.received, { timeout: 15_000 });
+      expect((await ordersOf(request)).length).toBe(before + 1);
     });
   });
 }
