@@ -16,6 +16,7 @@ import {
   setUpSignInRoad,
   show,
   standInPages,
+  waitForReplies,
 } from '../../testing/sign_in_road';
 import { ButtonState } from '../../utils/button_state';
 import { SharedPreference } from '../../utils/shared_preference';
@@ -141,11 +142,22 @@ describe('the points-schema dialog', () => {
     await signIn(ctx.server);
     const tab = controllers.put(new LoyaltyViewModel());
     const dialog = controllers.put(new LoyaltyViewModel({ isSchema: true }), SCHEMA_TAG);
-    await runUntil(() => !dialog.isSchemaLoading && !dialog.isLoading);
+    await waitForReplies(() => !dialog.isSchemaLoading && !dialog.isLoading);
     expect(dialog).not.toBe(tab);
     expect(dialog.schemaModel?.PointsSchemaModel).toHaveLength(3);
     expect(dialog.isLoggedIn).toBe(true);
     expect(await calls('PointsSchema/GetTierConversionValues')).toBe(1);
+  });
+
+  test('asks only for what it shows: the schema and the loyalty data, no points history', async () => {
+    await signIn(ctx.server);
+    const dialog = controllers.put(new LoyaltyViewModel({ isSchema: true }), SCHEMA_TAG);
+    await waitForReplies(
+      () => !dialog.isSchemaLoading && !dialog.isLoading && !dialog.pagingController.isLoading,
+    );
+    expect(dialog.userLoyalty?.RedeemConvertionData?.NumberOfPoints).toBe(100);
+    expect(await calls('Profile/GetUserLoyaltyData')).toBe(1);
+    expect(await calls('Profile/GetUserBalanceHistory')).toBe(0);
   });
 
   test('an unreadable reply ends the loading with a failure the dialog can show', async () => {
@@ -225,14 +237,14 @@ describe('redemption', () => {
     const rewards = controllers.put(
       new RedemptionRewardsViewModel({ showSuccess: () => (successes += 1) }),
     );
-    await runUntil(() => !rewards.isLoading && !tab.isLoading && !shell.isLoadingLoyalty);
+    await waitForReplies(() => !rewards.isLoading && !tab.isLoading && !shell.isLoadingLoyalty);
     return { shell, tab, rewards, successes: () => successes };
   }
 
   test('one tap, one redemption: the tab and the tier card show the lowered balance', async () => {
     const { shell, tab, rewards, successes } = await gallery();
     await Promise.all([rewards.redeemGift(102), rewards.redeemGift(102)]);
-    await runUntil(() => tab.userLoyalty?.Balance === 750 && shell.loyalty?.Balance === 750);
+    await waitForReplies(() => tab.userLoyalty?.Balance === 750 && shell.loyalty?.Balance === 750);
     expect(successes()).toBe(1);
     expect(await calls('Reward/RedeemReward')).toBe(1);
   });
