@@ -2,6 +2,7 @@
  * @jest-environment node
  */
 import 'react-native-gesture-handler/jestSetup';
+import { act } from '@testing-library/react-native';
 import React from 'react';
 import { Text } from 'react-native';
 
@@ -240,6 +241,20 @@ describe('redemption', () => {
     await waitForReplies(() => !rewards.isLoading && !tab.isLoading && !shell.isLoadingLoyalty);
     return { shell, tab, rewards, successes: () => successes };
   }
+
+  test('accepted after the customer left the gallery: the tab and the tier card still show the lowered balance', async () => {
+    const { shell, tab, rewards, successes } = await gallery();
+    await ctx.server.fault('Reward/RedeemReward', { delayMs: 300 });
+    const redeeming = rewards.redeemGift(102);
+    await runUntil(() => overlays.isOpen('dialog'));
+    // The back key closes the loading dialog, a second one leaves the gallery.
+    act(() => void overlays.handleBack());
+    controllers.delete(RedemptionRewardsViewModel);
+    await runUntil(() => tab.userLoyalty?.Balance === 750 && shell.loyalty?.Balance === 750);
+    await redeeming;
+    expect(successes()).toBe(0);
+    expect(overlays.isOpen('dialog')).toBe(false);
+  });
 
   test('one tap, one redemption: the tab and the tier card show the lowered balance', async () => {
     const { shell, tab, rewards, successes } = await gallery();
