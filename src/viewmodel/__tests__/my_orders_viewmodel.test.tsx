@@ -138,6 +138,7 @@ describe('signed in', () => {
       expect(dialogs()).toBe(1);
       expect(facesChosen()).toEqual([]);
       await tap('rate.face.4');
+      expect(facesChosen()).toEqual([4]);
       await tap('rate.send');
       await runUntil(() => rated(history, order.Id) && !history.isFirstLoadRunning);
 
