@@ -134,17 +134,24 @@ for (const { locale, lang, texts } of [
       await expect(placed.rate).toBeVisible();
       await shot('history');
 
-      // Step: rate the order from its card. Check: the heading, then the card without its rate button.
-      await placed.rate.click();
-      await expect(rate.dialog).toBeVisible();
+      // Step: rate the order from its card, tapping twice in quick succession. Check: one dialog,
+      // no face chosen, the heading; after sending, one rating and the card without its button.
+      await placed.rate.dblclick();
+      await expect(rate.dialog).toHaveCount(1);
+      await expect(rate.chosenFaces).toHaveCount(0);
       if (texts.rateOrder) await expect(rate.title).toHaveText(texts.rateOrder);
       await rate.face(4).click();
+      await expect(rate.chosenFaces).toHaveCount(1);
       await rate.feedback.fill(lang === 'en' ? 'Quick and warm' : 'سريع ودافئ');
       await shot('rate-order');
       await rate.send.click();
       await expect(rate.dialog).toBeHidden();
       await expect(placed.rate).toBeHidden();
       await expect(placed.view).toBeVisible();
+      const rated = (await (await request.get(`${serverUrl}/__control/ratings`)).json()) as {
+        orders: { OrderId: number }[];
+      };
+      expect(rated.orders.filter((rating) => rating.OrderId === orderId)).toHaveLength(1);
 
       // Step: scroll to the end until no page follows. Check: every order is listed once.
       const expected = SEEDED_ORDERS + (await placedCount(request));

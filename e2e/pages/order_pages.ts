@@ -41,6 +41,7 @@ export const rateDialog = (page: Page) => ({
   title: page.getByTestId('rate.title'),
   heading: page.getByTestId('rate.heading'),
   face: (value: number) => page.getByTestId(`rate.face.${value}`),
+  chosenFaces: page.locator('[data-testid^="rate.face."][aria-selected="true"]'),
   feedback: page.getByTestId('rate.feedback'),
   send: page.getByTestId('rate.send'),
 });

@@ -1,5 +1,16 @@
 /* eslint-disable @typescript-eslint/no-redeclare -- each record's field table and its type share the record's name */
-import { bool, defineFields, int, list, obj, text, type RecordOf } from './json';
+import {
+  bool,
+  defineFields,
+  int,
+  isJsonObject,
+  jsonType,
+  list,
+  obj,
+  text,
+  type JsonType,
+  type RecordOf,
+} from './json';
 import { ReplyError } from './main_response';
 
 export const RewardBrand = defineFields([
@@ -8,6 +19,16 @@ export const RewardBrand = defineFields([
   ['ImageURL', text],
 ]);
 export type RewardBrand = RecordOf<typeof RewardBrand>;
+
+// The brand is only carried: a value that is no object leaves the reward without one instead of
+// costing the whole page.
+const brand = obj(RewardBrand);
+const brandWhenObject: JsonType<RewardBrand> = jsonType(
+  brand.expected,
+  (value, path) =>
+    isJsonObject(value) ? brand.read(value, path) : (undefined as unknown as RewardBrand),
+  brand.write,
+);
 
 /** One reward the customer owns. */
 export const RewardModel = defineFields([
@@ -19,7 +40,7 @@ export const RewardModel = defineFields([
   ['ImageUrl', text],
   ['HasTaken', bool],
   ['RewardUrlLink', text],
-  ['RewardBrand', obj(RewardBrand)],
+  ['RewardBrand', brandWhenObject],
 ]);
 export type RewardModel = RecordOf<typeof RewardModel>;
 

@@ -93,6 +93,25 @@ export async function runUntil(
   }
 }
 
+// Taken before any test fakes the clock.
+const realNow = Date.now;
+
+/**
+ * Lets sockets and promises run until `ready` holds, without moving fake time: for what only
+ * the server's replies bring about, however long a busy machine takes to give them. The limit
+ * is real time, so it never cuts a wait short on a slow machine the way a fake-time one does.
+ */
+export async function waitForReplies(
+  ready: () => boolean,
+  { maxRealMs = 30_000 } = {},
+): Promise<void> {
+  const start = realNow();
+  while (!ready()) {
+    if (realNow() - start > maxRealMs) throw new Error('no reply brought what was waited for');
+    await act(() => new Promise<void>((resolve) => setImmediate(resolve)));
+  }
+}
+
 /** Lets `ms` of fake time pass while sockets and promises keep running. */
 export async function pass(ms: number, stepMs = 50): Promise<void> {
   const turns = async () => {

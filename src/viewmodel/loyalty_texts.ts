@@ -69,9 +69,13 @@ export function pointsMoneyText(
   return realText(Number.isFinite(value) ? value : 0);
 }
 
-/** Points earned per unit of money: the rate × 100, rounded to the nearest whole number. */
+/**
+ * Points earned per unit of money: the rate × 100 with its whole part kept, so 0.015 earns 1.
+ * The product is first rounded to nine decimals, so that a rate of 0.29 (28.999999999999996
+ * when multiplied) earns 29, not 28.
+ */
 export function earnValue(entry: PointsSchemaModel | undefined): number {
-  const value = Math.round((entry?.PersentValue ?? 0) * 100);
+  const value = Math.trunc(Number(((entry?.PersentValue ?? 0) * 100).toFixed(9)));
   return value === 0 ? 0 : value;
 }
 

@@ -17,7 +17,8 @@ const traceOf = (error: unknown): string | undefined =>
 
 /**
  * The loyalty tab: the customer's points, their money value and the points history, page by
- * page. Built with `isSchema` it also serves the points-schema dialog.
+ * page. Built with `isSchema` it serves the points-schema dialog: the schema and, for a
+ * customer, the loyalty data, without the history.
  */
 export class LoyaltyViewModel extends Controller {
   readonly isSchema: boolean;
@@ -57,6 +58,11 @@ export class LoyaltyViewModel extends Controller {
     if ((await signedIn) !== true || this.isClosed) return;
     this.isLoggedIn = true;
     this.update();
+    // The dialog shows no history: it asks for none, so no history page can fail and close it.
+    if (this.isSchema) {
+      await this.getUserLoyalty();
+      return;
+    }
     const paging = new PagingController<UserBalanceHistoryModel>(1, () => this.update());
     paging.addPageRequestListener((pageKey) => void this._fetchPage(paging, pageKey));
     this.pagingController = paging;

@@ -11,6 +11,7 @@ import { SCAFFOLD_BARRIER, showAppOverlay } from '../utils/app_overlays';
 import { showRegistrationDialog } from '../utils/registration_dialog';
 import { SharedPreference } from '../utils/shared_preference';
 import { getStatus } from './order_status';
+import { orderRatings } from './order_ratings';
 import { ScrollPager } from './scroll_pager';
 import { ORDER_DETAILS_ROUTE } from './routes';
 
@@ -27,6 +28,7 @@ export const canRate = (order: UserOrderModel): boolean =>
  */
 export class MyOrdersViewModel extends Controller {
   isLogin = true;
+  private isRateDialogOpen = false;
 
   private readonly pager = new ScrollPager<UserOrderModel>(
     this,
@@ -127,22 +129,43 @@ export class MyOrdersViewModel extends Controller {
     );
   }
 
-  /** The card's rate button: the rate dialog, and the list again once it closes. */
+  /**
+   * The card's rate button: the rate dialog, and the list again once it closes. Taps are ignored
+   * while the dialog is open or a rating of the order is being sent, so one order never gets two
+   * dialogs sharing one controller, nor two ratings.
+   */
   async rateOrder(order: UserOrderModel): Promise<void> {
-    if (order.Id === undefined) return;
-    await showAppOverlay(
-      'dialog',
-      'rateBranch',
-      {
-        notification: new PushNotificationModel({ tid: order.Id }),
-        title: tr('rateOrder'),
-        body: '',
-        isOrder: true,
-        plain: true,
-      },
-      { dismissible: true, closeOnBack: true, barrierColor: SCAFFOLD_BARRIER },
-    );
+    if (order.Id === undefined || this.isRateDialogOpen || orderRatings.isSending(order.Id)) return;
+    this.isRateDialogOpen = true;
+    try {
+      await showAppOverlay(
+        'dialog',
+        'rateBranch',
+        {
+          notification: new PushNotificationModel({ tid: order.Id }),
+          title: tr('rateOrder'),
+          body: '',
+          isOrder: true,
+          plain: true,
+        },
+        { dismissible: true, closeOnBack: true, barrierColor: SCAFFOLD_BARRIER },
+      );
+    } finally {
+      this.isRateDialogOpen = false;
+    }
     if (this.isClosed) return;
     this.reloadAfterRating();
+  }
+
+  /**
+   * The server took a rating of `orderId`, perhaps after its dialog closed: its card stops
+   * offering rating at once, and page 1 is read again unless the dialog's close still does it.
+   */
+  ratingAccepted(orderId: number): void {
+    this.pager.items = this.pager.items.map((order) =>
+      order.Id === orderId ? { ...order, IsRated: true } : order,
+    );
+    this.update();
+    if (!this.isRateDialogOpen) this.reloadAfterRating();
   }
 }

@@ -53,10 +53,10 @@ export class OrderDetailsViewModel extends Controller {
     return this.orderDetails?.DeliveryMethodId === 1;
   }
 
-  /** The branch card shows only for a branch the server named. */
+  /** The branch card shows unless the record is absent or its "Id" is 0; one without "Id" shows. */
   get branch() {
     const branch = this.orderDetails?.OrderBranchDetails;
-    return branch && branch.Id !== 0 && branch.Id !== undefined ? branch : undefined;
+    return branch && branch.Id !== 0 ? branch : undefined;
   }
 
   get callLink(): string | undefined {

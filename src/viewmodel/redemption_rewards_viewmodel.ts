@@ -1,6 +1,6 @@
 import { apiAddress } from '../http/api_address';
 import { ApiRequest } from '../http/api_request';
-import { Controller, controllers } from '../kit/controller';
+import { carryWrite, Controller, controllers } from '../kit/controller';
 import { tr } from '../kit/translation';
 import { MainResponse } from '../models/main_response';
 import { RewardsGallary } from '../models/rewards_gallary';
@@ -98,15 +98,22 @@ export class RedemptionRewardsViewModel extends Controller {
       return;
     }
     this.isRedeeming = false;
-    if (this.isClosed) return;
-    await helper.closeAllDialogs();
-    // The tab under the gallery and the home tab's tier card show the lowered balance.
-    const loyalty = controllers.tryFind(LoyaltyViewModel);
-    if (loyalty) void loyalty.init();
-    else controllers.put(new LoyaltyViewModel());
-    const shell = controllers.tryFind(MainViewModel);
-    if (shell && shell.isSignedIn) void shell.getUserLoyalty();
-    this.views.showSuccess();
-    this.update();
+    await carryWrite(
+      this,
+      () => {
+        // The points are spent even when the customer has left the gallery: the loyalty tab and
+        // the home tab's tier card show the lowered balance.
+        const loyalty = controllers.tryFind(LoyaltyViewModel);
+        if (loyalty) void loyalty.init();
+        else controllers.put(new LoyaltyViewModel());
+        const shell = controllers.tryFind(MainViewModel);
+        if (shell && shell.isSignedIn) void shell.getUserLoyalty();
+      },
+      async () => {
+        await helper.closeAllDialogs();
+        this.views.showSuccess();
+        this.update();
+      },
+    );
   }
 }

@@ -8,6 +8,10 @@ export const LOAD_MORE_EXTENT = 300;
  * nears its end. The page counter advances only when a page arrived, so a failed page is asked
  * for again at the next scroll; a restart drops the replies of every load started before it, so
  * a late page never joins the new list. An empty page ends the list.
+ *
+ * After a restart the list on screen is the old one until page 1 replaces it: no later page is
+ * asked for meanwhile, and when page 1 fails the next scroll asks for page 1 again, so no item
+ * is ever shown twice.
  */
 export class ScrollPager<T> {
   /** The last page asked for that arrived. */
@@ -20,6 +24,9 @@ export class ScrollPager<T> {
   scrollGeneration = 0;
 
   private generation = 0;
+  // Page 1 has to replace `items` before a later page may join them.
+  private firstPageDue = true;
+  private firstPageLoading = false;
 
   constructor(
     private readonly owner: Controller,
@@ -29,15 +36,18 @@ export class ScrollPager<T> {
 
   async firstLoad(): Promise<void> {
     const generation = this.generation;
+    this.firstPageLoading = true;
     try {
       const items = await this.fetchPage(1);
       if (this.owner.isClosed || generation !== this.generation) return;
       this.items = items;
       this.page = 1;
+      this.firstPageDue = false;
     } catch (error) {
       if (this.owner.isClosed || generation !== this.generation) return;
       this.logFailure(error, 'first');
     }
+    this.firstPageLoading = false;
     this.isFirstLoading = false;
     this.owner.update();
   }
@@ -45,24 +55,28 @@ export class ScrollPager<T> {
   /** The list's scroll listener: `remaining` is how far the list reaches below what is visible. */
   onScroll(remaining: number): void {
     if (!this.hasMore || this.isFirstLoading || this.isNextLoading) return;
-    if (remaining >= LOAD_MORE_EXTENT) return;
+    if (this.firstPageLoading || remaining >= LOAD_MORE_EXTENT) return;
     void this.loadMore();
   }
 
   private async loadMore(): Promise<void> {
     const generation = this.generation;
-    const wanted = this.page + 1;
+    const replacing = this.firstPageDue;
+    const wanted = replacing ? 1 : this.page + 1;
     this.isNextLoading = true;
     this.owner.update();
     try {
       const items = await this.fetchPage(wanted);
       if (this.owner.isClosed || generation !== this.generation) return;
       this.page = wanted;
-      if (items.length > 0) this.items = [...this.items, ...items];
+      if (replacing) {
+        this.items = items;
+        this.firstPageDue = false;
+      } else if (items.length > 0) this.items = [...this.items, ...items];
       else this.hasMore = false;
     } catch (error) {
       if (this.owner.isClosed || generation !== this.generation) return;
-      this.logFailure(error, 'next');
+      this.logFailure(error, replacing ? 'first' : 'next');
     }
     this.isNextLoading = false;
     this.owner.update();
@@ -88,5 +102,6 @@ export class ScrollPager<T> {
     this.page = 1;
     this.hasMore = true;
     this.isNextLoading = false;
+    this.firstPageDue = true;
   }
 }

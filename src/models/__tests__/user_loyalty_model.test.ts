@@ -1,4 +1,5 @@
 import { encodeJson, JsonTypeError, parseObject } from '../json';
+import { MyRewards } from '../my_rewards';
 import {
   ConvertionData,
   dateTimeText,
@@ -102,5 +103,24 @@ describe('date-times', () => {
     const parsed = parseDateTime(text);
     expect(parsed).toBeDefined();
     expect(dateTimeText(parsed!)).toBe(written);
+  });
+});
+
+describe("the customer's rewards", () => {
+  const page = (brand: string) =>
+    MyRewards.fromJson(
+      parseObject(`{"RewardModel": [{"Id": 4, "Title": "Free latte", "RewardBrand": ${brand}}]}`),
+    ).RewardModel;
+
+  test.each(['"Corvalo"', '7', '[{"Id": 1}]', 'true'])(
+    'a brand %s that is no object leaves the reward without one, and the page stands',
+    (brand) => {
+      expect(page(brand)).toEqual([{ Id: 4, Title: 'Free latte', RewardBrand: undefined }]);
+    },
+  );
+
+  test('a brand object is read as one, and one of the wrong shape still fails the page', () => {
+    expect(page('{"Id": 2, "Name": "Bakery"}')?.[0].RewardBrand).toEqual({ Id: 2, Name: 'Bakery' });
+    expect(() => page('{"Id": "2"}')).toThrow(JsonTypeError);
   });
 });

@@ -31,7 +31,7 @@ function Face({
     <Pressable
       testID={`rate.face.${index + 1}`}
       accessibilityRole="button"
-      accessibilityState={{ selected: chosen }}
+      aria-selected={chosen}
       onPress={() => vm.selectFace(index)}
       style={[
         styles.face,

@@ -80,13 +80,20 @@ describe('figures', () => {
     expect(pointsMoneyText(balance, rate)).toBe(text);
   });
 
-  test('earn rates are the rate times 100, rounded to the nearest whole number', () => {
+  test.each([
+    ['0.015', 1],
+    ['0.019', 1],
+    ['0.29', 29],
+    ['0.57', 57],
+    ['0.1', 10],
+    ['1', 100],
+    ['0.014', 1],
+    ['-0.015', -1],
+  ])('a rate of %s earns %p points: the rate × 100, whole part kept', (rate, points) => {
     const reply = SchemaModel.fromJson(
-      parseObject(
-        '{"PointsSchemaModel": [{"PersentValue": 0.29}, {"PersentValue": 0.1}, {"PersentValue": 1}, {"PersentValue": 0.014}, {}]}',
-      ),
+      parseObject(`{"PointsSchemaModel": [{"PersentValue": ${rate}}, {}]}`),
     );
-    expect(reply.PointsSchemaModel!.map(earnValue)).toEqual([29, 10, 100, 1, 0]);
+    expect(reply.PointsSchemaModel!.map(earnValue)).toEqual([points, 0]);
     expect(earnValue(undefined)).toBe(0);
   });
 });

@@ -2,6 +2,7 @@
  * @jest-environment node
  */
 import 'react-native-gesture-handler/jestSetup';
+import { act } from '@testing-library/react-native';
 import React from 'react';
 import { Text } from 'react-native';
 
@@ -16,6 +17,7 @@ import {
   setUpSignInRoad,
   show,
   standInPages,
+  waitForReplies,
 } from '../../testing/sign_in_road';
 import { ButtonState } from '../../utils/button_state';
 import { SharedPreference } from '../../utils/shared_preference';
@@ -141,11 +143,22 @@ describe('the points-schema dialog', () => {
     await signIn(ctx.server);
     const tab = controllers.put(new LoyaltyViewModel());
     const dialog = controllers.put(new LoyaltyViewModel({ isSchema: true }), SCHEMA_TAG);
-    await runUntil(() => !dialog.isSchemaLoading && !dialog.isLoading);
+    await waitForReplies(() => !dialog.isSchemaLoading && !dialog.isLoading);
     expect(dialog).not.toBe(tab);
     expect(dialog.schemaModel?.PointsSchemaModel).toHaveLength(3);
     expect(dialog.isLoggedIn).toBe(true);
     expect(await calls('PointsSchema/GetTierConversionValues')).toBe(1);
+  });
+
+  test('asks only for what it shows: the schema and the loyalty data, no points history', async () => {
+    await signIn(ctx.server);
+    const dialog = controllers.put(new LoyaltyViewModel({ isSchema: true }), SCHEMA_TAG);
+    await waitForReplies(
+      () => !dialog.isSchemaLoading && !dialog.isLoading && !dialog.pagingController.isLoading,
+    );
+    expect(dialog.userLoyalty?.RedeemConvertionData?.NumberOfPoints).toBe(100);
+    expect(await calls('Profile/GetUserLoyaltyData')).toBe(1);
+    expect(await calls('Profile/GetUserBalanceHistory')).toBe(0);
   });
 
   test('an unreadable reply ends the loading with a failure the dialog can show', async () => {
@@ -225,14 +238,28 @@ describe('redemption', () => {
     const rewards = controllers.put(
       new RedemptionRewardsViewModel({ showSuccess: () => (successes += 1) }),
     );
-    await runUntil(() => !rewards.isLoading && !tab.isLoading && !shell.isLoadingLoyalty);
+    await waitForReplies(() => !rewards.isLoading && !tab.isLoading && !shell.isLoadingLoyalty);
     return { shell, tab, rewards, successes: () => successes };
   }
+
+  test('accepted after the customer left the gallery: the tab and the tier card still show the lowered balance', async () => {
+    const { shell, tab, rewards, successes } = await gallery();
+    await ctx.server.fault('Reward/RedeemReward', { delayMs: 300 });
+    const redeeming = rewards.redeemGift(102);
+    await runUntil(() => overlays.isOpen('dialog'));
+    // The back key closes the loading dialog, a second one leaves the gallery.
+    act(() => void overlays.handleBack());
+    controllers.delete(RedemptionRewardsViewModel);
+    await runUntil(() => tab.userLoyalty?.Balance === 750 && shell.loyalty?.Balance === 750);
+    await redeeming;
+    expect(successes()).toBe(0);
+    expect(overlays.isOpen('dialog')).toBe(false);
+  });
 
   test('one tap, one redemption: the tab and the tier card show the lowered balance', async () => {
     const { shell, tab, rewards, successes } = await gallery();
     await Promise.all([rewards.redeemGift(102), rewards.redeemGift(102)]);
-    await runUntil(() => tab.userLoyalty?.Balance === 750 && shell.loyalty?.Balance === 750);
+    await waitForReplies(() => tab.userLoyalty?.Balance === 750 && shell.loyalty?.Balance === 750);
     expect(successes()).toBe(1);
     expect(await calls('Reward/RedeemReward')).toBe(1);
   });

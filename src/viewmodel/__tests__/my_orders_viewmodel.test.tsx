@@ -2,7 +2,7 @@
  * @jest-environment node
  */
 import 'react-native-gesture-handler/jestSetup';
-import { act, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Text } from 'react-native';
 
@@ -115,6 +115,63 @@ describe('signed in', () => {
     await pass(500);
     expect(history.orderList).toHaveLength(10);
     expect(ctx.road.log.some((entry) => entry.name === 'API-ERROR user Orders')).toBe(false);
+  });
+
+  describe('the rate button', () => {
+    const dialogs = () => screen.queryAllByTestId('rate.dialog').length;
+    const tap = (testID: string) => act(async () => fireEvent.press(screen.getByTestId(testID)));
+    const rated = (history: MyOrdersViewModel, id: number | undefined) =>
+      history.orderList.find((order) => order.Id === id)?.IsRated === true;
+    const facesChosen = () =>
+      [1, 2, 3, 4, 5].filter(
+        (face) => screen.getByTestId(`rate.face.${face}`).props.accessibilityState?.selected,
+      );
+
+    test('two quick taps open one dialog, with no face chosen, whose send rates the order once', async () => {
+      const history = await openHistory();
+      const order = history.orderList.find(canRate)!;
+      act(() => {
+        void history.rateOrder(order);
+        void history.rateOrder(order);
+      });
+      await runUntil(() => dialogs() > 0);
+      expect(dialogs()).toBe(1);
+      expect(facesChosen()).toEqual([]);
+      await tap('rate.face.4');
+      expect(facesChosen()).toEqual([4]);
+      await tap('rate.send');
+      await runUntil(() => rated(history, order.Id) && !history.isFirstLoadRunning);
+
+      // Whatever dialog is left on screen gets a second send.
+      if (dialogs() > 0) {
+        await tap('rate.send');
+        await runUntil(() => dialogs() === 0);
+      }
+      expect(await ctx.server.calls('Order/RateOrder')).toBe(1);
+    });
+
+    test('a dialog closed while its rating is sent: taps are ignored until the reply, which marks the card rated', async () => {
+      const history = await openHistory();
+      const order = history.orderList.find(canRate)!;
+      await ctx.server.fault('Order/RateOrder', { delayMs: 400 });
+      act(() => void history.rateOrder(order));
+      await runUntil(() => dialogs() === 1);
+      await tap('rate.face.2');
+      await tap('rate.send');
+      act(() => void overlays.handleBack());
+      await runUntil(() => dialogs() === 0);
+
+      act(() => void history.rateOrder(order));
+      await pass(100);
+      expect(dialogs()).toBe(0);
+      await runUntil(() => rated(history, order.Id));
+      expect(await ctx.server.calls('Order/RateOrder')).toBe(1);
+
+      // The reply is in: a new dialog may open, and starts with no face chosen.
+      act(() => void history.rateOrder({ ...order, IsRated: false }));
+      await runUntil(() => dialogs() === 1);
+      expect(facesChosen()).toEqual([]);
+    });
   });
 
   test('the view button clears the notification flag and opens the order', async () => {

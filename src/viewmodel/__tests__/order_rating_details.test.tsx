@@ -116,6 +116,17 @@ describe('order details', () => {
     expect(displayedDiscountOf(details as OrderDetails)).toBe(shown);
   });
 
+  test.each<[string, boolean, OrderDetails['OrderBranchDetails']]>([
+    ['absent', false, undefined],
+    ['with "Id" 0', false, { Id: 0, Name: 'Abdoun' }],
+    ['without "Id"', true, { Name: 'Abdoun', Phone: '065550101' }],
+    ['with "Id" 3', true, { Id: 3, Name: 'Abdoun' }],
+  ])('a branch record %s shows the branch card: %p', (_, shown, branch) => {
+    const vm = new OrderDetailsViewModel(5127);
+    vm.orderDetails = { OrderBranchDetails: branch };
+    expect(vm.branch !== undefined).toBe(shown);
+  });
+
   test('the map link names the place by both coordinates in their shortest form', () => {
     expect(mapPlaceLink(31.95, 35)).toBe('https://www.google.com/maps/place/31.95,35.0');
     expect(mapPlaceLink(undefined, 35)).toBeUndefined();
