@@ -68,8 +68,11 @@ for (const { locale, lang, number } of [
       await picker.select.click();
       await expect(form.screen).toBeVisible();
       await expect(notices).toHaveCount(0);
-      await page.waitForTimeout(2 * NOTICE_MS);
-      await expect(notices).toHaveCount(0);
+      // Watched for as long as queued notices would take to come.
+      for (let waited = 0; waited < 2 * NOTICE_MS; waited += 250) {
+        expect(await notices.count()).toBe(0);
+        await page.waitForTimeout(250);
+      }
       await shot('form');
 
       // Step: back to the book; delete one card, then the last while its reply is slow.
