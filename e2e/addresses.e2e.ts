@@ -1,7 +1,7 @@
-import { expect, test, type Locator, type Page } from '@playwright/test';
+import { expect, test } from '@playwright/test';
 
 import { menuPage, shellPage } from './pages/account_pages';
-import { addressBookPage, addressFormPage, mapPickerPage } from './pages/address_pages';
+import { addressBookPage, addressFormPage, mapPickerPage, swipe } from './pages/address_pages';
 import { openApp, snapshot } from './support/app';
 import { signInNewCustomer } from './support/sign_in';
 import { standInSettings } from './support/stand_in';
@@ -14,20 +14,6 @@ const PHONE = { latitude: 31.9512, longitude: 35.8801 };
 const OUTSIDE = { latitude: 31.996499, longitude: 35.848011 };
 // Inside the Abdoun zone, near Zahran Street.
 const INSIDE = { latitude: 31.955, longitude: 35.88 };
-
-/** A drag across a card toward one side of the screen. */
-async function swipe(page: Page, card: Locator, toward: 'left' | 'right'): Promise<void> {
-  const box = await card.boundingBox();
-  if (!box) throw new Error('the card is not on screen');
-  const y = box.y + box.height / 2;
-  const from = box.x + box.width / 2;
-  const to = toward === 'left' ? box.x + 10 : box.x + box.width - 10;
-  await page.mouse.move(from, y);
-  await page.mouse.down();
-  for (let step = 1; step <= 10; step += 1)
-    await page.mouse.move(from + ((to - from) * step) / 10, y);
-  await page.mouse.up();
-}
 
 for (const { locale, lang, number, texts } of [
   {

@@ -1,4 +1,18 @@
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
+
+/** A drag across a card toward one side of the screen. */
+export async function swipe(page: Page, card: Locator, toward: 'left' | 'right'): Promise<void> {
+  const box = await card.boundingBox();
+  if (!box) throw new Error('the card is not on screen');
+  const y = box.y + box.height / 2;
+  const from = box.x + box.width / 2;
+  const to = toward === 'left' ? box.x + 10 : box.x + box.width - 10;
+  await page.mouse.move(from, y);
+  await page.mouse.down();
+  for (let step = 1; step <= 10; step += 1)
+    await page.mouse.move(from + ((to - from) * step) / 10, y);
+  await page.mouse.up();
+}
 
 /** The address book. */
 export const addressBookPage = (page: Page) => ({

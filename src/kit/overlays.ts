@@ -13,6 +13,8 @@ export interface OverlayOptions {
   barrierColor?: string;
   /** Runs when the customer dismisses it (back key or barrier tap), not when code closes it. */
   onDismiss?: () => void;
+  /** Dialogs and sheets shown after it open beneath it (a request's retry dialog). */
+  stayOnTop?: boolean;
 }
 
 export type CloseOverlay = (result?: unknown) => void;
@@ -45,7 +47,8 @@ export function registerOverlayRenderer<D>(
 }
 
 function renderDescribed({ type, data }: OverlayDescription, close: CloseOverlay): ReactNode {
-  const render = renderers.get(type) as ((data: unknown, close: CloseOverlay) => ReactNode) | undefined;
+  const render = renderers.get(type) as
+    ((data: unknown, close: CloseOverlay) => ReactNode) | undefined;
   // A missing renderer is a wiring fault at start-up, not something to draw as an empty overlay.
   if (!render) throw new Error(`No renderer is registered for the overlay "${type}"`);
   return render(data, close);
@@ -85,9 +88,16 @@ class OverlayStack {
         for (const other of this.items.filter((i) => i.entry.kind === 'snackbar')) {
           this.settle(other, undefined);
         }
-        item.timer = setTimeout(() => this.close(entry.id), options.durationMs ?? DEFAULT_SNACKBAR_MS);
+        item.timer = setTimeout(
+          () => this.close(entry.id),
+          options.durationMs ?? DEFAULT_SNACKBAR_MS,
+        );
       }
-      this.items.push(item);
+      const above = options.stayOnTop
+        ? -1
+        : this.items.findIndex((i) => i.entry.kind !== 'snackbar' && i.entry.options.stayOnTop);
+      if (kind !== 'snackbar' && above >= 0) this.items.splice(above, 0, item);
+      else this.items.push(item);
       this.changed();
     });
   }
@@ -158,6 +168,11 @@ class OverlayStack {
       this.close(id);
       item.entry.options.onDismiss?.();
     }
+  }
+
+  /** The id of the overlay shown last, wherever in the stack it went. */
+  get lastShownId(): number | undefined {
+    return this.nextId === 0 ? undefined : this.nextId;
   }
 
   get entries(): readonly OverlayEntry[] {

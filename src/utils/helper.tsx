@@ -105,7 +105,7 @@ export class Helper<T = unknown> {
         // The host's own timer is the backstop for the bar's slide-out and close.
         { durationMs: visibleMs + SNACKBAR_SLIDE_MS },
       );
-      entryId = overlays.entries[overlays.entries.length - 1]?.id;
+      entryId = overlays.lastShownId;
       void closed.then(() => {
         snackbarOnScreen = false;
         showNextSnackbar();
@@ -253,11 +253,13 @@ export class Helper<T = unknown> {
         resolve(retry());
         closeDialog?.();
       };
+      // Nothing shown while the call waits may hide the way to repeat it.
       const closed = showAppOverlay('dialog', type, data(finish), {
         dismissible: false,
         closeOnBack: false,
+        stayOnTop: true,
       });
-      const entryId = overlays.entries[overlays.entries.length - 1]?.id;
+      const entryId = overlays.lastShownId;
       closeDialog = () => {
         if (entryId !== undefined) overlays.close(entryId);
       };

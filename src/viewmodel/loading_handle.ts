@@ -4,7 +4,7 @@ import { Helper } from '../utils/helper';
 /** The blocking loading dialog, closed through its own handle rather than by a step back. */
 export function showLoading(): { close(): void } {
   new Helper().loading();
-  const id = overlays.entries[overlays.entries.length - 1]?.id;
+  const id = overlays.lastShownId;
   return {
     close: () => {
       if (id !== undefined) overlays.close(id);

@@ -1,6 +1,6 @@
 import { apiAddress } from '../http/api_address';
 import { ApiRequest } from '../http/api_request';
-import { Controller } from '../kit/controller';
+import { carryWrite, Controller, controllers, type ScreenOwner } from '../kit/controller';
 import { navigation } from '../kit/navigation';
 import { tr } from '../kit/translation';
 import { AddressCities, type CityModel } from '../models/address_cities';
@@ -25,6 +25,7 @@ import { coordinate, pointInOutline, zonePolygons } from './delivery_zones';
 import { showLoading } from './loading_handle';
 import { openOrderMethodPopup } from './order_method_opener';
 import { ADDRESS_FORM_ROUTE, MAP_PICKER_ROUTE, MY_ADDRESSES_ROUTE } from './routes';
+import { SelectOrderMethodPopupController } from './select_order_method_popup_controller';
 
 export const DEFAULT_CENTRE: LatLng = { latitude: 31.996499, longitude: 35.848011 };
 export const COUNTRY_ID = 113;
@@ -100,7 +101,8 @@ export const fieldsOf = (address: Addresses): AddressFields => ({
 /**
  * The address book, the map picker and the address form share this controller. The map's
  * centre (`cameraTarget`) is only a draft: the form's point (`addressPoint`) changes only by a
- * select that passes the zone test, or when a saved address is opened for editing.
+ * select that passes the zone test, or when a saved address is opened for editing. A form
+ * without a point (a saved address that has none) cannot be saved until one is picked.
  */
 export class MyAddressesViewModel extends Controller {
   readonly addressShakeKey = new ShakeKey();
@@ -119,7 +121,7 @@ export class MyAddressesViewModel extends Controller {
   /** Whether `currentPosition` came from the phone (it starts at the default centre). */
   positionKnown = false;
   cameraTarget: LatLng = DEFAULT_CENTRE;
-  addressPoint: LatLng = DEFAULT_CENTRE;
+  addressPoint: LatLng | undefined;
   addressText: string;
   selectedLabel: string;
   selectedCity: CityModel | undefined;
@@ -274,10 +276,14 @@ export class MyAddressesViewModel extends Controller {
     }
   }
 
-  /** The map exists: zones first, then the camera goes to the phone's position once known. */
-  async onMapCreated(map: MapViewController): Promise<void> {
+  /**
+   * The map exists: zones first, then the camera goes to the phone's position once known. All of
+   * it stops with the picker (`picker`), which can close while the book's controller stays.
+   */
+  async onMapCreated(map: MapViewController, picker: ScreenOwner = this): Promise<void> {
+    const gone = () => this.isClosed || picker.isClosed;
     await this.getDeliveryZone();
-    if (this.isClosed) return;
+    if (gone()) return;
     this._controller = map;
     const loading = showLoading();
     try {
@@ -285,9 +291,9 @@ export class MyAddressesViewModel extends Controller {
       await LocationHelper.requestLocationPermission(() => {
         granted = true;
       }, this.location);
-      if (!granted || this.isClosed) return;
+      if (!granted || gone()) return;
       const position = await withTimeout(this.location.getCurrentPosition(), POSITION_WAIT_MS);
-      if (this.isClosed || !position) return;
+      if (gone() || !position) return;
       this.currentPosition = coordinate(position.latitude, position.longitude);
       this.positionKnown = true;
       map.animateCamera(cameraAt(this.currentPosition, 15));
@@ -334,11 +340,10 @@ export class MyAddressesViewModel extends Controller {
 
   async getLocationName(): Promise<void> {
     const latest = this.next('geocoding');
+    const point = this.addressPoint;
+    if (!point) return;
     try {
-      const [place] = await this.location.reverseGeocode(
-        this.addressPoint.latitude,
-        this.addressPoint.longitude,
-      );
+      const [place] = await this.location.reverseGeocode(point.latitude, point.longitude);
       if (!place || !latest()) return;
       this.addressText = locationNameText(place);
       this.update();
@@ -417,9 +422,9 @@ export class MyAddressesViewModel extends Controller {
 
   /** The form's map picture: the picker starts on the form's own point. */
   openChangePicker(): void {
-    this.cameraTarget = this.addressPoint;
+    this.cameraTarget = this.addressPoint ?? DEFAULT_CENTRE;
     void navigation.pushNamed(MAP_PICKER_ROUTE, {
-      initialCamera: cameraAt(this.addressPoint, 15),
+      initialCamera: cameraAt(this.cameraTarget, 15),
       isChangeLocation: true,
       isPopAddress: false,
     });
@@ -428,6 +433,8 @@ export class MyAddressesViewModel extends Controller {
   /** The picker's select button. */
   selectLocation(isChangeLocation: boolean): void {
     if (!this.isLocationInZones(this.cameraTarget)) {
+      // The newest refusal replaces the one on screen rather than queueing behind it.
+      this.outOfZoneNotice?.snackBar?.close();
       this.outOfZoneNotice = new Helper();
       this.outOfZoneNotice.errorSnackBar(tr('outOfZone'));
       return;
@@ -489,11 +496,12 @@ export class MyAddressesViewModel extends Controller {
     }
     const label = tr(fields.name);
     this.selectedLabel = label === tr('home') || label === tr('work') ? label : tr('other');
-    // An address saved without a point keeps the one the form holds.
-    if (fields.latitude !== undefined && fields.longitude !== undefined) {
-      this.addressPoint = coordinate(fields.latitude, fields.longitude);
-    }
-    this.cameraTarget = this.addressPoint;
+    // An address saved without a point gets none from elsewhere: the customer picks it.
+    this.addressPoint =
+      fields.latitude !== undefined && fields.longitude !== undefined
+        ? coordinate(fields.latitude, fields.longitude)
+        : undefined;
+    this.cameraTarget = this.addressPoint ?? DEFAULT_CENTRE;
     void this.getLocationName();
     this.update();
     return true;
@@ -506,6 +514,12 @@ export class MyAddressesViewModel extends Controller {
     if (!this.selectedCity) return this.cityShakeKey.shake();
     if (!this.selectedArea) return this.areaShakeKey.shake();
     if (this.isOtherLabel && this.labelNameController === '') return this.labelShakeKey.shake();
+    if (!this.addressPoint) return new Helper().errorSnackBar(tr('pickAddressOnMap'));
+    if (isEditAddress && (id === undefined || !Number.isSafeInteger(id))) {
+      // An update without the address's id would change nothing the customer chose.
+      logFailure(new Error(`no address id ${id}`), 'addAddress');
+      return new Helper().errorSnackBar(tr('somethingWrong'));
+    }
     const body = this.formBody(isEditAddress ? id : undefined);
     if (!body) return;
     void (isEditAddress ? this.updateAddress(body) : this.addNewAddress(body));
@@ -515,15 +529,16 @@ export class MyAddressesViewModel extends Controller {
   formBody(editedId?: number): Record<string, string> | undefined {
     const cityId = this.selectedCity?.Id;
     const areaId = this.selectedArea?.Id;
-    if (cityId === undefined || areaId === undefined) return undefined;
+    const point = this.addressPoint;
+    if (cityId === undefined || areaId === undefined || !point) return undefined;
     if (editedId !== undefined && !Number.isSafeInteger(editedId)) return undefined;
     const body: Record<string, string> = {
       Address: this.addressController,
       Name: this.isOtherLabel ? this.labelNameController : this.selectedLabel,
       CityId: String(cityId),
       AreaId: String(areaId),
-      Latitude: realText(this.addressPoint.latitude),
-      Longitude: realText(this.addressPoint.longitude),
+      Latitude: realText(point.latitude),
+      Longitude: realText(point.longitude),
     };
     if (this.buildingController !== '') body.BuildingNumber = this.buildingController;
     if (this.floorController !== '') body.Floor = this.floorController;
@@ -533,7 +548,7 @@ export class MyAddressesViewModel extends Controller {
   }
 
   addNewAddress(body: Record<string, string>): Promise<void> {
-    return this.saveAddress(body, 'Order/AddNewCustomerAddress', () => {
+    return this.saveAddress(body, 'Order/AddNewCustomerAddress', 'addressAddedSuccessfully', () => {
       if (this.isPopAddress) {
         const { onFinish } = this;
         // Back to the screen that opened the popup, which offers the new address.
@@ -541,26 +556,26 @@ export class MyAddressesViewModel extends Controller {
         openOrderMethodPopup({ selectedMethod: 'delivery', onFinish: () => onFinish?.() });
       } else {
         navigation.backUntil(MY_ADDRESSES_ROUTE);
-        void this.getUserAddress();
         this.clearFields();
       }
-      new Helper().successfullySnackBar(tr('addressAddedSuccessfully'));
     });
   }
 
   updateAddress(body: Record<string, string>): Promise<void> {
-    return this.saveAddress(body, 'Order/UpdateCustomerAddress', () => {
-      void this.getUserAddress();
-      navigation.backUntil(MY_ADDRESSES_ROUTE);
-      new Helper().successfullySnackBar(tr('addressUpdatedSuccessfully'));
-    });
+    return this.saveAddress(body, 'Order/UpdateCustomerAddress', 'addressUpdatedSuccessfully', () =>
+      navigation.backUntil(MY_ADDRESSES_ROUTE),
+    );
   }
 
-  /** One save at a time behind the loading dialog; `onSaved` runs only while the screen is open. */
+  /**
+   * One save at a time behind the loading dialog. A saved address is on the server whatever
+   * screen is left by the reply: the lists and the notice follow; `leave` only while open.
+   */
   private async saveAddress(
     body: Record<string, string>,
     path: string,
-    onSaved: () => void,
+    notice: string,
+    leave: () => void,
   ): Promise<void> {
     if (this.saving) return;
     this.saving = true;
@@ -573,23 +588,33 @@ export class MyAddressesViewModel extends Controller {
         apiAddress(path),
         { authorized: true },
       );
-      loading.close();
-      if (this.isClosed) return;
-      onSaved();
     } catch (error) {
       logFailure(error, 'addAddress');
       loading.close();
       this.update();
+      return;
     } finally {
       this.saving = false;
     }
+    loading.close();
+    await carryWrite(this, () => addressesChanged(this), leave);
+    new Helper().successfullySnackBar(tr(notice));
   }
 
-  /** The card leaves the book at once; it is back when the server refuses the delete. */
-  async deleteAddress(id: number): Promise<void> {
-    if (!Number.isSafeInteger(id)) {
+  /** Takes an address the server has deleted out of this book's list. */
+  forgetAddress(id: number): void {
+    this.addresses = this.addresses.filter((a) => a.Id !== id);
+    this.update();
+  }
+
+  /**
+   * The card leaves the book at once; it is back when the server refuses the delete. Resolves,
+   * once the delete has ended, with whether one went out (an address without an id has none).
+   */
+  async deleteAddress(id: number | undefined): Promise<boolean> {
+    if (id === undefined || !Number.isSafeInteger(id)) {
       logFailure(new Error(`no address id ${id}`), 'deleteAddress');
-      return;
+      return false;
     }
     this.deleting.add(id);
     this.update();
@@ -601,16 +626,34 @@ export class MyAddressesViewModel extends Controller {
         apiAddress('Order/DeleteCustomerAddress', [], [id]),
         { authorized: true },
       );
-      if (this.isClosed) return;
-      this.addresses = this.addresses.filter((a) => a.Id !== id);
-      new Helper().successfullySnackBar(tr('addressDeletedSuccessfully'));
     } catch (error) {
       logFailure(error, 'deleteAddress');
-    } finally {
       this.deleting.delete(id);
       this.update();
+      return true;
     }
+    await carryWrite(this, () => addressesChanged(this, id));
+    this.deleting.delete(id);
+    this.update();
+    new Helper().successfullySnackBar(tr('addressDeletedSuccessfully'));
+    return true;
   }
+}
+
+/**
+ * Whatever shows the customer's addresses after the server changed them: the sender's book, the
+ * book registered by now (which may be another instance) and the order-method popup.
+ */
+function addressesChanged(sender: MyAddressesViewModel, deletedId?: number): void {
+  const book = controllers.tryFind(MyAddressesViewModel);
+  const popup = controllers.tryFind(SelectOrderMethodPopupController);
+  if (deletedId !== undefined) {
+    for (const each of new Set([sender, book])) each?.forgetAddress(deletedId);
+    popup?.forgetAddress(deletedId);
+    return;
+  }
+  if (book && !book.isPopAddress) void book.getUserAddress();
+  void popup?.reloadAddresses();
 }
 
 /** The route under the topmost one of that name, where a flow started from there returns. */

@@ -1,11 +1,12 @@
 import { apiAddress } from '../http/api_address';
 import { ApiRequest } from '../http/api_request';
-import { Controller } from '../kit/controller';
+import { carryWrite, Controller } from '../kit/controller';
 import { navigation } from '../kit/navigation';
 import { MainResponse } from '../models/main_response';
 import { appLog } from '../utils/app_log';
 import { ButtonState } from '../utils/button_state';
 import { ShakeKey } from '../utils/shake_key';
+import { SharedPreference } from '../utils/shared_preference';
 import { MAIN_SCREEN_ROUTE } from './routes';
 
 const STACK_FADE_MS = 1000;
@@ -61,18 +62,24 @@ export class ReferralViewModel extends Controller {
         { authorized: true },
       );
     } catch (error) {
+      appLog(error, 'API-ERROR Add Referral Code', { isError: true, trace: traceOf(error) });
       if (this.isClosed) return;
       this.buttonState = ButtonState.fail;
       this.update();
       this.resetBtnState();
-      appLog(error, 'API-ERROR Add Referral Code', { isError: true, trace: traceOf(error) });
       return;
     }
-    if (this.isClosed) return;
-    this.buttonState = ButtonState.success;
-    this.update();
-    this.resetBtnState();
-    this.after(RESULT_MS, () => this.toMainScreen());
+    // The server has the code even when the customer skipped meanwhile.
+    await carryWrite(
+      this,
+      () => new SharedPreference().setHasReferral(true),
+      () => {
+        this.buttonState = ButtonState.success;
+        this.update();
+        this.resetBtnState();
+        this.after(RESULT_MS, () => this.toMainScreen());
+      },
+    );
   }
 
   resetBtnState(): void {

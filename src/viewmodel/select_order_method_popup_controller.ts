@@ -137,6 +137,27 @@ export class SelectOrderMethodPopupController extends Controller {
     this.update();
   }
 
+  /** The addresses changed on the server: the list is read again, the chosen one kept if still there. */
+  async reloadAddresses(): Promise<void> {
+    if (this.orderMethodName !== DELIVERY) return;
+    const chosenId = this.chosenAddress?.Id;
+    await this.getUserAddress();
+    if (this.isClosed || chosenId === undefined) return;
+    this.chosenAddress = this.addresses.find((a) => a.Id === chosenId);
+    this.canSave = this.chosenAddress !== undefined;
+    this.update();
+  }
+
+  /** An address the server has deleted leaves the list, and the choice when it was chosen. */
+  forgetAddress(id: number): void {
+    this.addresses = this.addresses.filter((a) => a.Id !== id);
+    if (this.chosenAddress?.Id === id) {
+      this.chosenAddress = undefined;
+      this.canSave = false;
+    }
+    this.update();
+  }
+
   /** Gathers every page of the branches that take orders, one page after another. */
   async fetchBranches(page: number, load = ++this.branchLoad): Promise<void> {
     if (page === 1) {

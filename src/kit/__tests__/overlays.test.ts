@@ -31,6 +31,26 @@ describe('overlay stack', () => {
     expect(overlays.handleBack()).toBe(false);
   });
 
+  test('dialogs and sheets shown after one that stays on top open beneath it', () => {
+    void overlays.showDialog(noView);
+    void overlays.showDialog(noView, { stayOnTop: true });
+    const top = overlays.lastShownId;
+    void overlays.showSheet(noView);
+    const beneath = overlays.lastShownId;
+    void overlays.showSnackbar(noView);
+    expect(overlays.entries.map((e) => [e.kind, e.options.stayOnTop ?? false])).toEqual([
+      ['dialog', false],
+      ['sheet', false],
+      ['dialog', true],
+      ['snackbar', false],
+    ]);
+    // The sheet beneath is still closed by its own id; the back key goes to the top one.
+    overlays.close(beneath ?? -1);
+    overlays.handleBack();
+    expect(overlays.entries.map((e) => e.kind)).toEqual(['dialog', 'snackbar']);
+    expect(top).not.toBe(beneath);
+  });
+
   test('a dialog that blocks the back key swallows it and stays', () => {
     void overlays.showDialog(noView, { closeOnBack: false });
     expect(overlays.handleBack()).toBe(true);
@@ -68,7 +88,10 @@ describe('described overlays', () => {
       close(`seen ${data.text}`);
       return data.text;
     });
-    const shown = overlays.showDescribed<string>('dialog', { type: 'greeting', data: { text: 'hi' } });
+    const shown = overlays.showDescribed<string>('dialog', {
+      type: 'greeting',
+      data: { text: 'hi' },
+    });
     const [entry] = overlays.entries;
     expect(entry.description).toEqual({ type: 'greeting', data: { text: 'hi' } });
     expect(entry.options).toMatchObject({ dismissible: true, closeOnBack: true });

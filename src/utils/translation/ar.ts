@@ -362,6 +362,7 @@ export const ar: Readonly<Record<TranslationKey, string>> = {
     'لا يمكنك الجمع بين المنتجات والقسائم في الطلب نفسه.\n\nهل ترغب في إزالة المنتجات الحالية؟',
   myWallet: 'المحفظة',
   outOfZone: 'الموقع المحدد خارج منطقة التوصيل لدينا!',
+  pickAddressOnMap: 'يرجى تحديد موقع هذا العنوان على الخريطة',
   transactionDate: 'تاريخ الحركة',
   payNow: 'ادفع الآن',
   walletHistory: 'حركات المحفظة',

@@ -365,6 +365,7 @@ export const en = {
     'You cannot mix products and vouchers in the same order.\n\nWould you like to clear the current items?',
   myWallet: 'Wallet',
   outOfZone: 'The selected location is out of our delivery zone!',
+  pickAddressOnMap: 'Please pick the location of this address on the map',
   transactionDate: 'Transaction Date',
   payNow: 'Pay Now',
   walletHistory: 'Wallet Transactions',

@@ -18,7 +18,8 @@ const DELETE_RED = '#E53935';
 
 /**
  * A card that can be swiped sideways: toward the start edge it asks for a delete, toward the end
- * edge for an edit (it springs back then). Start and end follow the layout direction.
+ * edge for an edit (it springs back then, as after a delete that `onDelete` could not send). Start
+ * and end follow the layout direction.
  */
 export function SwipeCard({
   rtl,
@@ -28,7 +29,8 @@ export function SwipeCard({
   testID,
 }: {
   rtl: boolean;
-  onDelete: () => void;
+  /** Resolves false when no delete went out: the card comes back. */
+  onDelete: () => Promise<boolean>;
   onEdit: () => void;
   children: ReactNode;
   testID: string;
@@ -56,7 +58,11 @@ export function SwipeCard({
           toValue: Math.sign(dx) * width.current,
           duration: 150,
           useNativeDriver: false,
-        }).start(() => actions.current.onDelete());
+        }).start(() => {
+          void actions.current.onDelete().then((sent) => {
+            if (!sent) back();
+          });
+        });
       } else {
         back();
         actions.current.onEdit();

@@ -5,6 +5,7 @@ import { defineScreen } from '../../kit/navigation';
 import { sp } from '../../kit/scaling';
 import { tr, useLocale } from '../../kit/translation';
 import { useController } from '../../kit/use_controller';
+import { useScreenLife } from '../../kit/use_screen_life';
 import type { CameraPosition } from '../../platform/map/map_types';
 import { AppMapView } from '../../platform/map/map_view';
 import { AppTheme } from '../../utils/theme/app_theme';
@@ -42,6 +43,7 @@ export const MapPickerScreen = defineScreen(
       MyAddressesViewModel,
       () => new MyAddressesViewModel({ isPopAddress, onFinish }),
     );
+    const picker = useScreenLife();
 
     return (
       <View style={styles.page} testID="mapPicker.screen">
@@ -53,7 +55,7 @@ export const MapPickerScreen = defineScreen(
             initialCamera={initialCamera}
             polygons={controller.polygons}
             userLocation={controller.positionKnown ? controller.currentPosition : undefined}
-            onMapCreated={(map) => void controller.onMapCreated(map)}
+            onMapCreated={(map) => void controller.onMapCreated(map, picker)}
             onCameraMove={(target) => controller.moveCamera(target)}
             onCameraIdle={() =>
               void controller.getCompleteAddressString(

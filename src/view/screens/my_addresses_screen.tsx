@@ -95,7 +95,7 @@ export const MyAddressesScreen = defineScreen('MyAddressesScreen', function MyAd
         />
       </View>
     );
-  } else if (c.addresses.length > 0) {
+  } else if (shown.length > 0) {
     content = (
       <>
         <View testID="addresses.swipeHint" style={styles.hint}>
@@ -107,9 +107,7 @@ export const MyAddressesScreen = defineScreen('MyAddressesScreen', function MyAd
             key={`${address.Id ?? 'x'}-${index}`}
             testID={`addresses.swipe.${index}`}
             rtl={isRtlLanguage(locale)}
-            onDelete={() => {
-              if (address.Id !== undefined) void c.deleteAddress(address.Id);
-            }}
+            onDelete={() => c.deleteAddress(address.Id)}
             onEdit={() => c.editAddress(address)}
           >
             <AddressCard address={address} index={index} />

@@ -19,6 +19,7 @@ export function AppImage({
   tintColor,
   showLoading = false,
   onLoad,
+  onFail,
   testID,
   accessibilityLabel,
 }: AppImageProps): ReactElement | null {
@@ -45,14 +46,23 @@ export function AppImage({
             }
           : undefined
       }
-      onError={networkUri !== undefined ? () => setFailedUri(networkUri) : undefined}
+      onError={
+        networkUri !== undefined
+          ? () => {
+              setFailedUri(networkUri);
+              onFail?.();
+            }
+          : undefined
+      }
     />
   );
   if (!showLoading) return image;
   const waiting = networkUri !== undefined && loadedUri !== networkUri;
   return (
     <View style={[styles.box, style as StyleProp<ViewStyle>]}>
-      {waiting ? <LoadingBlock testID={testID && `${testID}.loading`} style={StyleSheet.absoluteFill} /> : null}
+      {waiting ? (
+        <LoadingBlock testID={testID && `${testID}.loading`} style={StyleSheet.absoluteFill} />
+      ) : null}
       {image}
     </View>
   );

@@ -78,6 +78,7 @@ export function AppImage({
   tintColor,
   showLoading = false,
   onLoad,
+  onFail,
   testID,
   accessibilityLabel,
 }: AppImageProps): ReactElement | null {
@@ -128,7 +129,14 @@ export function AppImage({
                 }
               : undefined
           }
-          onError={shown.kind === 'network' ? () => setFailedUri(shown.uri) : undefined}
+          onError={
+            shown.kind === 'network'
+              ? () => {
+                  setFailedUri(shown.uri);
+                  onFail?.();
+                }
+              : undefined
+          }
         />
       )}
     </View>

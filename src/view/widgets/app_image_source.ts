@@ -23,6 +23,8 @@ export interface AppImageProps {
   showLoading?: boolean;
   /** The size of the picture as it was loaded, for views that follow its proportions. */
   onLoad?: (size: { width: number; height: number }) => void;
+  /** The network picture cannot be loaded (the fallback, if any, shows instead). */
+  onFail?: () => void;
   testID?: string;
   accessibilityLabel?: string;
 }

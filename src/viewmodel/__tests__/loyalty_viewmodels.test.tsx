@@ -7,7 +7,7 @@ import React from 'react';
 import { Text } from 'react-native';
 
 import { controllers } from '../../kit/controller';
-import { defineScreen } from '../../kit/navigation';
+import { defineScreen, navigation } from '../../kit/navigation';
 import { overlays } from '../../kit/overlays';
 import { signIn } from '../../testing/road_fixture';
 import {
@@ -305,6 +305,27 @@ describe('the referral entry', () => {
     expect(referral.buttonState === ButtonState.normal || referral.isClosed).toBe(true);
     expect(currentRoute()).toBe(route);
     expect(await calls('Profile/AddReferralCode')).toBe(1);
+  });
+
+  test('a code accepted after the customer skipped is still recorded as the referral', async () => {
+    await signInAs(42);
+    const preference = new SharedPreference();
+    const referral = controllers.put(new ReferralViewModel());
+    referral.setCode('crv0001');
+    await ctx.server.fault('Profile/AddReferralCode', { delayMs: 1500, times: 1 });
+    referral.saveTapped();
+    // Skip while the code is on its way: the main shell replaces the screen and its controller.
+    referral.toMainScreen();
+    controllers.delete(ReferralViewModel);
+    await runUntil(() => currentRoute() === '/MainScreen');
+    let stored: boolean | undefined;
+    await runUntil(() => {
+      void preference.getHasReferral().then((value) => (stored = value));
+      return stored === true;
+    });
+    // Nothing of the gone screen runs: the main shell stays alone, never built again.
+    await pass(2500);
+    expect(navigation.routeNames()).toEqual(['/MainScreen']);
   });
 
   test('an empty code shakes the field and sends nothing', async () => {

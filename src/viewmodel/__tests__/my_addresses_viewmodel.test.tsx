@@ -15,6 +15,7 @@ import { parseObject } from '../../models/json';
 import { FakeLocationService } from '../../platform/location/location_fake';
 import type { PlaceDescription } from '../../platform/location/location_types';
 import { FakeMapController } from '../../platform/map/map_fake';
+import { FakeToast } from '../../platform/toast/toast_fake';
 import type { LatLng } from '../../platform/map/map_types';
 import { signIn } from '../../testing/road_fixture';
 import {
@@ -25,15 +26,22 @@ import {
   show,
   standInPages,
 } from '../../testing/sign_in_road';
+import { configureHelper } from '../../utils/helper';
 import { coordinate, pointInOutline, zonePolygons } from '../delivery_zones';
 import {
   completeAddressText,
+  DEFAULT_CENTRE,
+  fieldsOf,
   locationNameText,
   MyAddressesViewModel,
   POSITION_WAIT_MS,
 } from '../my_addresses_viewmodel';
 import { installOrderMethodOpener, type OrderMethodRequest } from '../order_method_opener';
 import { ADDRESS_FORM_ROUTE, MAP_PICKER_ROUTE, MY_ADDRESSES_ROUTE } from '../routes';
+import {
+  DELIVERY,
+  SelectOrderMethodPopupController,
+} from '../select_order_method_popup_controller';
 
 standInPages('MapPickerScreen', 'AddAddressDetailsScreen', 'MyAddressesScreen');
 const StartScreen = defineScreen('AddressStartScreen', () => <Text>start</Text>);
@@ -501,5 +509,194 @@ describe('the map loading dialog always closes', () => {
     });
     await act(async () => created);
     expect(overlays.isOpen('dialog')).toBe(false);
+  });
+});
+
+const snackbars = () => overlays.entries.filter((e) => e.kind === 'snackbar');
+const snackbarText = () =>
+  snackbars().map((e) => (e.description?.data as { message: string }).message);
+
+/** Fills the form as a select in a zone and the drop-downs leave it. */
+function fillForm(vm: MyAddressesViewModel): void {
+  vm.setText('addressController', 'Rainbow St');
+  vm.selectedCity = { Id: 1 };
+  vm.selectedArea = { Id: 11 };
+  vm.addressPoint = NEW_POINT;
+}
+
+describe('a write whose reply comes after the customer left the book', () => {
+  const toast = new FakeToast();
+  beforeEach(() => configureHelper({ toast }));
+
+  type Write = {
+    path: string;
+    notice: string;
+    start: (vm: MyAddressesViewModel) => Promise<void>;
+    /** The popup's chosen address, by its place in the list. */
+    chosen: number;
+    book: (ids: (number | undefined)[], building: (string | undefined)[]) => boolean;
+    popup: (list: number, chosen: { Id?: number; BuildingNumber?: string } | undefined) => boolean;
+  };
+  test.each<[string, Write]>([
+    [
+      'an add',
+      {
+        path: 'Order/AddNewCustomerAddress',
+        notice: 'Address added successfully',
+        start: async (vm) => {
+          fillForm(vm);
+          vm.validateFormAndSubmit(undefined, false);
+        },
+        chosen: 1,
+        book: (ids) => ids.length === 3,
+        popup: (list, chosen) => list === 3 && chosen?.Id !== undefined,
+      },
+    ],
+    [
+      'an update of the chosen address',
+      {
+        path: 'Order/UpdateCustomerAddress',
+        notice: 'Address updated successfully',
+        start: async (vm) => {
+          await act(async () => vm.getAddressCities());
+          const [first] = vm.addresses;
+          vm.setFields(fieldsOf(first));
+          await runUntil(() => vm.selectedArea !== undefined);
+          vm.setText('buildingController', '40');
+          vm.validateFormAndSubmit(first.Id, true);
+        },
+        chosen: 0,
+        book: (_ids, building) => building[0] === '40',
+        popup: (list, chosen) => list === 2 && chosen?.BuildingNumber === '40',
+      },
+    ],
+    [
+      'a delete of the chosen address',
+      {
+        path: 'Order/DeleteCustomerAddress',
+        notice: 'Address deleted successfully',
+        start: async (vm) => {
+          void vm.deleteAddress(vm.addresses[0].Id);
+        },
+        chosen: 0,
+        book: (ids) => ids.length === 1,
+        popup: (list, chosen) => list === 1 && chosen === undefined,
+      },
+    ],
+  ])('%s still reaches the book, the popup and the notice', async (_case, write) => {
+    const { vm, location } = await book();
+    const popup = controllers.put(new SelectOrderMethodPopupController(() => {}, DELIVERY));
+    await runUntil(() => !popup.isAddressesLoading);
+    popup.chooseAddress(popup.addresses[write.chosen]);
+    await ctx.server.fault(write.path, { delayMs: 1500, times: 1 });
+    toast.shown.length = 0;
+    await write.start(vm);
+    // Back closes the loading dialog, then the form, the picker and the book go.
+    await act(async () => {
+      overlays.handleBack();
+      controllers.delete(MyAddressesViewModel);
+    });
+    // The book is opened again before the server has answered.
+    const again = controllers.put(new MyAddressesViewModel({ location }));
+    await runUntil(() => !again.isLoading);
+    expect(again.addresses.length).toBe(2);
+
+    await runUntil(() => toast.shown.includes(write.notice));
+    await runUntil(() => !again.isLoading);
+    const shown = again.shownAddresses;
+    expect(
+      write.book(
+        shown.map((a) => a.Id),
+        shown.map((a) => a.BuildingNumber),
+      ),
+    ).toBe(true);
+    await runUntil(() => !popup.isAddressesLoading);
+    expect(write.popup(popup.addresses.length, popup.chosenAddress)).toBe(true);
+    expect(currentRoute()).toBe('/AddressStartScreen');
+  });
+});
+
+describe('mends of the map, the form and the delete', () => {
+  test('a refusal replaces the notice on screen; an accepted point leaves none to come', async () => {
+    const { vm } = await book();
+    await act(async () => vm.onMapCreated(new FakeMapController()));
+    await runUntil(() => vm.polygons.length === 2 && !overlays.isOpen('dialog'));
+    vm.moveCamera(DEFAULT_CENTRE);
+    await act(async () => vm.selectLocation(false));
+    const first = snackbars()[0]?.id;
+    await pass(100);
+    await act(async () => vm.selectLocation(false));
+    await act(async () => vm.selectLocation(false));
+    await pass(100);
+    expect(snackbars().length).toBe(1);
+    expect(snackbars()[0].id).not.toBe(first);
+
+    const seen: string[] = [];
+    const stop = overlays.subscribe(() => seen.push(...snackbarText()));
+    vm.moveCamera(NEW_POINT);
+    await act(async () => vm.selectLocation(false));
+    await pass(12_000, 500);
+    stop();
+    expect(seen).toEqual([]);
+  });
+
+  test('an address without a point cannot be saved until one is picked in a zone', async () => {
+    const { vm } = await book();
+    await act(async () => vm.getAddressCities());
+    // The form still holds another address's point.
+    vm.addressPoint = NEW_POINT;
+    const [saved] = vm.addresses;
+    vm.setFields({ ...fieldsOf(saved), latitude: undefined, longitude: undefined });
+    await runUntil(() => vm.selectedArea !== undefined);
+    vm.validateFormAndSubmit(saved.Id, true);
+    await pass(100);
+    expect(snackbarText()).toEqual(['Please pick the location of this address on the map']);
+    expect(await ctx.server.calls('Order/UpdateCustomerAddress')).toBe(0);
+
+    await act(async () => {
+      void navigation.pushNamed(ADDRESS_FORM_ROUTE, { isEditAddress: true, address: saved });
+    });
+    await act(async () => vm.openChangePicker());
+    await runUntil(() => currentRoute() === MAP_PICKER_ROUTE);
+    expect(vm.cameraTarget).toEqual(DEFAULT_CENTRE);
+    await act(async () => vm.onMapCreated(new FakeMapController()));
+    await runUntil(() => vm.polygons.length === 2 && !overlays.isOpen('dialog'));
+    vm.moveCamera(at(31.955, 35.88));
+    await act(async () => vm.selectLocation(true));
+    await runUntil(() => currentRoute() === ADDRESS_FORM_ROUTE);
+    expect(vm.formBody(saved.Id)).toMatchObject({ Latitude: '31.955', Longitude: '35.88' });
+  });
+
+  test('no update goes without the address id, and a delete that cannot go out says so', async () => {
+    const { vm } = await book();
+    fillForm(vm);
+    vm.validateFormAndSubmit(undefined, true);
+    await pass(100);
+    expect(await ctx.server.calls('Order/UpdateCustomerAddress')).toBe(0);
+    expect(snackbarText()).toEqual(['Something Wrong']);
+    await expect(vm.deleteAddress(undefined)).resolves.toBe(false);
+    expect(await ctx.server.calls('Order/DeleteCustomerAddress')).toBe(0);
+  });
+
+  test('the retry dialog of a failed list stays on top of a later permission dialog', async () => {
+    await signIn(ctx.server);
+    await show(StartScreen);
+    await ctx.server.fault('Order/GetUserAddresses', { status: 503, times: 1 });
+    const location = new FakeLocationService({ promptAnswers: ['denied', 'denied'] });
+    let answer: () => void = () => {};
+    const asked = new Promise<void>((resolve) => (answer = resolve));
+    const prompt = location.requestPermission.bind(location);
+    location.requestPermission = async () => {
+      await asked;
+      return prompt();
+    };
+    const vm = controllers.put(new MyAddressesViewModel({ location }));
+    const dialogs = () =>
+      overlays.entries.filter((e) => e.kind === 'dialog').map((e) => e.description?.type);
+    await runUntil(() => dialogs().includes('serverError'));
+    answer();
+    await runUntil(() => dialogs().length === 2);
+    expect(dialogs()[1]).toBe('serverError');
+    expect(vm.isLoading).toBe(true);
   });
 });

@@ -12,7 +12,8 @@ import { defineScreen, navigation } from '../../../kit/navigation';
 import { translations } from '../../../kit/translation';
 import { FakeLocationService } from '../../../platform/location/location_fake';
 import { signIn } from '../../../testing/road_fixture';
-import { currentRoute, runUntil, setUpSignInRoad, show } from '../../../testing/sign_in_road';
+import { overlays } from '../../../kit/overlays';
+import { currentRoute, pass, runUntil, setUpSignInRoad, show } from '../../../testing/sign_in_road';
 import { MyAddressesViewModel } from '../../../viewmodel/my_addresses_viewmodel';
 import { MAP_PICKER_ROUTE } from '../../../viewmodel/routes';
 import { MyAddressesScreen } from '../my_addresses_screen';
@@ -27,11 +28,11 @@ const shown = (testID: string) => textOf(screen.getByTestId(testID));
 const press = (testID: string) => act(async () => fireEvent.press(screen.getByTestId(testID)));
 const snackbarText = () => screen.queryAllByText(/./).map(textOf).join(' | ');
 
-async function openBook(): Promise<MyAddressesViewModel> {
+async function openBook(
+  location = new FakeLocationService({ permission: 'whileInUse' }),
+): Promise<MyAddressesViewModel> {
   await signIn(ctx.server);
-  const vm = controllers.put(
-    new MyAddressesViewModel({ location: new FakeLocationService({ permission: 'whileInUse' }) }),
-  );
+  const vm = controllers.put(new MyAddressesViewModel({ location }));
   await show(MyAddressesScreen);
   await runUntil(() => !vm.isLoading);
   return vm;
@@ -80,6 +81,98 @@ describe('the address book', () => {
       '7',
     ]);
   });
+});
+
+/** A drag of the card by `dx` through its responder, as a finger does. */
+async function drag(testID: string, dx: number): Promise<void> {
+  const frame = screen.getByTestId(testID);
+  fireEvent(frame, 'layout', { nativeEvent: { layout: { width: 328, height: 69 } } });
+  const card = frame.children[0] as ReactTestInstance;
+  const touch = (x: number, time: number) => ({
+    nativeEvent: { touches: [{ pageX: x, pageY: 100 }], changedTouches: [], pageX: x, pageY: 100 },
+    touchHistory: {
+      numberActiveTouches: 1,
+      indexOfSingleActiveTouch: 0,
+      mostRecentTimeStamp: time,
+      touchBank: [
+        {
+          touchActive: true,
+          startPageX: 200,
+          startPageY: 100,
+          startTimeStamp: 0,
+          currentPageX: x,
+          currentPageY: 100,
+          currentTimeStamp: time,
+          previousPageX: 200,
+          previousPageY: 100,
+          previousTimeStamp: 0,
+        },
+      ],
+    },
+  });
+  await act(async () => {
+    card.props.onResponderGrant(touch(200, 0));
+    card.props.onResponderMove(touch(200 + dx, 10));
+    card.props.onResponderRelease(touch(200 + dx, 20));
+  });
+  await pass(1000);
+}
+
+/** Where the card stands sideways (the background behind it has no shift). */
+const offsetOf = (testID: string): number => {
+  const layers = screen.getByTestId(testID).children as ReactTestInstance[];
+  const styles = layers.flatMap((layer) => [layer.props.style].flat(3));
+  // The shift is drawn from an animated value, which writes itself as its number.
+  return Number(JSON.stringify(styles.find((part) => part?.transform)?.transform[0].translateX));
+};
+
+describe('the book while a delete runs', () => {
+  test('deleting the last address shows the empty view at once, without the swipe hint', async () => {
+    const vm = await openBook();
+    await act(async () => {
+      vm.addresses = [vm.addresses[0]];
+      vm.update();
+    });
+    await ctx.server.fault('Order/DeleteCustomerAddress', { delayMs: 1500, times: 1 });
+    await drag('addresses.swipe.0', -300);
+    expect(screen.queryByTestId('addresses.swipeHint')).toBeNull();
+    expect(screen.getByTestId('addresses.empty')).toBeTruthy();
+    await runUntil(() => !vm.deleting.size);
+    expect(await ctx.server.calls('Order/DeleteCustomerAddress')).toBe(1);
+  });
+
+  test('an address without an id swiped for a delete sends nothing and comes back', async () => {
+    const vm = await openBook();
+    await act(async () => {
+      vm.addresses = [{ Name: 'Home', CityName: 'Amman' }];
+      vm.update();
+    });
+    await drag('addresses.swipe.0', -300);
+    // A rebuild draws the card where its animation left it.
+    await act(async () => vm.update());
+    expect(offsetOf('addresses.swipe.0')).toBeCloseTo(0, 0);
+    expect(await ctx.server.calls('Order/DeleteCustomerAddress')).toBe(0);
+  });
+});
+
+test('leaving the picker before the zones arrive: their late reply starts nothing over the book', async () => {
+  const location = new FakeLocationService({ permission: 'whileInUse' });
+  const vm = await openBook(location);
+  await ctx.server.fault('Order/GetDeliveryZones', { delayMs: 1500, times: 1 });
+  await press('addresses.add');
+  await runUntil(() => screen.queryByTestId('mapPicker.screen') !== null);
+  const asked = location.requests;
+  await act(async () => navigation.back());
+  await runUntil(() => screen.queryByTestId('mapPicker.screen') === null);
+  const seen: string[] = [];
+  const stop = overlays.subscribe(() =>
+    seen.push(...overlays.entries.map((e) => e.description?.type ?? e.kind)),
+  );
+  await runUntil(() => vm.polygons.length === 2);
+  await pass(500);
+  stop();
+  expect(seen).toEqual([]);
+  expect(location.requests).toBe(asked);
 });
 
 describe('the form', () => {

@@ -26,16 +26,20 @@ function Animation({ path, size }: { path: string; size: number }): ReactElement
   return source ? <LottiePlayer source={source} width={size} height={size} /> : null;
 }
 
-/** The first picture over its full width, fitted inside; the logo when the branch has none. */
+/**
+ * The first picture over its full width, fitted inside; the logo, 40 % of the screen's width
+ * high, when the branch has none or it cannot be loaded.
+ */
 function BranchPicture({ source }: { source: string }): ReactElement {
   const width = screenWidth() - 2 * MARGIN;
   const [ratio, setRatio] = useState<number | undefined>(undefined);
-  if (source === '') {
+  const [failed, setFailed] = useState(false);
+  if (source === '' || failed) {
     return (
       <AppImage
         testID="branchDetails.picture.fallback"
         source={FALLBACK}
-        style={{ width, height: width * 0.4 }}
+        style={{ width, height: screenWidth() * 0.4 }}
       />
     );
   }
@@ -48,9 +52,9 @@ function BranchPicture({ source }: { source: string }): ReactElement {
       <AppImage
         testID="branchDetails.picture"
         source={source}
-        fallback={FALLBACK}
         style={StyleSheet.absoluteFill}
         onLoad={(size) => setRatio(size.width > 0 ? size.height / size.width : 0.4)}
+        onFail={() => setFailed(true)}
       />
     </View>
   );

@@ -7,6 +7,7 @@ import React from 'react';
 import { RefreshControl, StyleSheet } from 'react-native';
 
 import { defineScreen } from '../../../../kit/navigation';
+import { screenWidth } from '../../../../kit/scaling';
 import { currentRoute, runUntil, setUpSignInRoad, show } from '../../../../testing/sign_in_road';
 import { BranchDetailsScreen } from '../branch_details_screen';
 import { BranchesScreen } from '../branches_screen';
@@ -58,6 +59,33 @@ describe('the branch details', () => {
     expect(hours).toHaveTextContent('');
     expect(StyleSheet.flatten(hours.props.style)).toMatchObject({ direction: 'ltr' });
   });
+
+  test.each([
+    ['has no picture', DetailsOf7, false],
+    ['has a picture that cannot be loaded', DetailsOf3, true],
+  ])(
+    'a branch that %s shows the logo 40 %% of the screen width high',
+    async (_case, page, fails) => {
+      await show(page);
+      await runUntil(() => screen.queryByTestId('branchDetails.content') !== null);
+      if (fails)
+        await act(async () =>
+          fireEvent(screen.getByTestId('branchDetails.picture'), 'error', {
+            nativeEvent: { error: 'gone' },
+          }),
+        );
+      const logo = screen.getByTestId('branchDetails.picture.fallback');
+      // The logo's own proportions never size it.
+      await act(async () =>
+        fireEvent(logo, 'load', { nativeEvent: { source: { width: 800, height: 640 } } }),
+      );
+      const { height } = StyleSheet.flatten(
+        screen.getByTestId('branchDetails.picture.fallback').props.style,
+      );
+      expect(height).toBeCloseTo(screenWidth() * 0.4, 5);
+      expect(screen.queryByTestId('branchDetails.picture.loading')).toBeNull();
+    },
+  );
 
   test('a branch with pictures shows the first one', async () => {
     await show(DetailsOf3);
