@@ -111,7 +111,7 @@ for (const { locale, language } of [
       await checkout.promoInput.fill(' save 10 ');
       await checkout.apply.click();
       await expect(checkout.accepted).toBeVisible();
-      await expect(checkout.promoDiscount).toHaveText(/^-0\.60 /);
+      await expect(checkout.promoDiscount).toHaveText(/^0\.60 /);
       await expect(checkout.finalAmount).toHaveText(/^7\.90 /);
       await shot('checkout-code');
 

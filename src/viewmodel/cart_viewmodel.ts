@@ -17,7 +17,7 @@ import type { Addresses } from '../models/user_address';
 import { appLog } from '../utils/app_log';
 import { readStoredCart, reloadCart, writeStoredCart } from '../utils/cart_store';
 import { Helper } from '../utils/helper';
-import { shortMoney } from '../utils/money_text';
+import { isZeroAmount, shortMoney } from '../utils/money_text';
 import { realText } from '../utils/number_text';
 import type { WallTime } from '../utils/schedule_text';
 import { SharedPreference } from '../utils/shared_preference';
@@ -591,7 +591,7 @@ export class CartViewModel extends Controller {
   /** After the balance option changed: a balance that pays everything leaves one type, cash when offered. */
   removeVisaAndWallet(): void {
     const types = this.paymentTypes ?? [];
-    if (this.useBalance && this.finalAmount === 0 && types.length > 0) {
+    if (this.useBalance && isZeroAmount(this.finalAmount) && types.length > 0) {
       this.paymentTypeCount = 1;
       this.choosePaymentType(types.find((t) => t.Id === CASH) ?? types[0]);
     } else {

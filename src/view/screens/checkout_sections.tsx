@@ -5,7 +5,7 @@ import Svg, { Path } from 'react-native-svg';
 import { screenHeight, sp, w } from '../../kit/scaling';
 import { tr } from '../../kit/translation';
 import type { AvailablePaymentTypes } from '../../models/order_setup';
-import { money, shortMoney } from '../../utils/money_text';
+import { isPositiveAmount, isZeroAmount, money, shortMoney } from '../../utils/money_text';
 import { realText } from '../../utils/number_text';
 import { orderDateText } from '../../utils/schedule_text';
 import type { ShakeKey } from '../../utils/shake_key';
@@ -413,11 +413,11 @@ export function TotalsCard({ vm }: { vm: CartViewModel }): ReactElement {
           />
         </>
       ) : null}
-      {vm.promoDiscount > 0 && plain ? (
+      {isPositiveAmount(vm.promoDiscount) && plain ? (
         <>
           <TotalRow
             label={tr('promoDiscount')}
-            value={amount(-vm.promoDiscount)}
+            value={amount(vm.promoDiscount)}
             testID="checkout.promoDiscount"
             red
           />
@@ -430,7 +430,7 @@ export function TotalsCard({ vm }: { vm: CartViewModel }): ReactElement {
         </>
       ) : null}
       {vm.orderMethod === 1 && plain ? (
-        vm.baseDeliveryFee === 0 ? (
+        isZeroAmount(vm.baseDeliveryFee) ? (
           <TotalRow label={tr('deliveryFee')} value={realText(0)} testID="checkout.deliveryFee" />
         ) : (
           <TotalRow
@@ -442,7 +442,7 @@ export function TotalsCard({ vm }: { vm: CartViewModel }): ReactElement {
           />
         )
       ) : null}
-      {balance > 0 && plain ? (
+      {isPositiveAmount(balance) && plain ? (
         <View style={styles.balanceRow}>
           <Tick
             on={vm.useBalance}

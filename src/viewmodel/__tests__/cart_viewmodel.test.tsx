@@ -13,6 +13,7 @@ import { UserAddress } from '../../models/user_address';
 import { HomeScreen, signIn } from '../../testing/road_fixture';
 import { pass, runUntil, setUpSignInRoad, show } from '../../testing/sign_in_road';
 import { readStoredCart, reloadCart, writeStoredCart } from '../../utils/cart_store';
+import { isZeroAmount } from '../../utils/money_text';
 import { SharedPreference } from '../../utils/shared_preference';
 import { CartViewModel, CHECKOUT_TAG } from '../cart_viewmodel';
 
@@ -309,14 +310,16 @@ describe('promotion codes on the checkout', () => {
 
 describe('the balance', () => {
   test.each([
-    ['pays everything: cash alone is offered and chosen', 4.5, true, [1], '1'],
-    ['pays a part: every type stays', 10, false, [1, 2, 10], ''],
-  ])('%s', async (_name, price, covers, offered, chosen) => {
-    await storeCart(line('a', price));
+    ['pays everything: cash alone is offered and chosen', [4.5], true, [1], '1'],
+    // 0.03 + 4.03 + 0.44 is 8.9e-16 above the balance of 4.5.
+    ['pays all but a binary leftover: as good as everything', [0.03, 4.03, 0.44], true, [1], '1'],
+    ['pays a part: every type stays', [10], false, [1, 2, 10], ''],
+  ])('%s', async (_name, prices, covers, offered, chosen) => {
+    await storeCart(...prices.map((price, i) => line(String(i), price)));
     await new SharedPreference().setSelectedOrderMethod('DineIn');
     const vm = await started(true);
     act(() => vm.setUseBalance(true));
-    expect(vm.finalAmount === 0).toBe(covers);
+    expect(isZeroAmount(vm.finalAmount)).toBe(covers);
     expect(vm.offeredPaymentTypes.map((t) => t.Id)).toEqual(offered);
     expect(vm.selectedPaymentType).toBe(chosen);
   });
