@@ -624,23 +624,22 @@ export class CartViewModel extends Controller {
     if (this.promoCodeController.text !== '') void this.checkPromo();
   }
 
-  /** Any edit of the field: what was shown, and an earlier acceptance, no longer hold. */
+  /**
+   * Any edit of the field: what was shown, an earlier acceptance and a check still on its way
+   * (it answers for a code no longer in the field) no longer hold.
+   */
   editPromo(text: string): void {
     this.promoCodeController.text = text;
+    this.promoCheck += 1;
+    this.isPromoLoading = false;
     this.isPromoChecked = false;
     this.promoMessage = '';
     this.dropPromotion();
   }
 
-  /** The "clear" button. */
+  /** The "clear" button: nothing later re-applies the code the customer removed. */
   clearPromo(): void {
-    this.promoDiscount = 0;
-    this.promoCodeController.text = '';
-    this.calculatePrices();
-    this.isPromoChecked = false;
-    this.isPromoValid = false;
-    this.promoMessage = '';
-    this.update();
+    this.editPromo('');
   }
 
   // An acceptance that no longer holds gives no discount now, nor after a later re-check.

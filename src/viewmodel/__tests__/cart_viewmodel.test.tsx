@@ -296,6 +296,39 @@ describe('promotion codes on the checkout', () => {
     expect(vm.promoCodeController.text).toBe('');
   });
 
+  // However the customer takes a code away, nothing brings it back: the order sends none.
+  test.each<[string, (vm: CartViewModel) => Promise<void>]>([
+    [
+      'an edit while its check is on its way',
+      async (vm) => {
+        await ctx.server.fault('Order/CheckPromotionCode', { delayMs: 300 });
+        act(() => vm.editPromo('SAVE10'));
+        act(() => vm.applyPromo());
+        act(() => vm.editPromo('SAVE1'));
+        await pass(600);
+      },
+    ],
+    [
+      'clear, then a new order-method choice',
+      async (vm) => {
+        await apply(vm, 'SAVE10');
+        act(() => vm.clearPromo());
+        await act(() => vm.reloadOrderMethod());
+        await pass(50);
+      },
+    ],
+  ])('%s', async (_name, takeAway) => {
+    const vm = await checkout();
+    await takeAway(vm);
+    expect(vm).toMatchObject({
+      isPromoLoading: false,
+      isPromoValid: false,
+      promoDiscount: 0,
+      finalAmount: 50,
+    });
+    expect(vm.orderBodyInput().promotion).toBeUndefined();
+  });
+
   test('an accepted code follows the subtotal: a cheaper cart falls below the minimum', async () => {
     await storeCart(line('a', 35, 2));
     await new SharedPreference().setSelectedOrderMethod('Pickup');
