@@ -248,6 +248,8 @@ export class CartViewModel extends Controller {
       if (!current()) return;
       this.orderBranch = branch;
       this.pickUpMinutes = minutes;
+      // Nothing else may redraw the card after the set-up: it names the branch now.
+      this.update();
     } else {
       const address = await preference.getSelectedAddress();
       if (!current()) return;

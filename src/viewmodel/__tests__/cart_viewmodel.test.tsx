@@ -97,6 +97,24 @@ describe('start-up', () => {
     );
   });
 
+  // The card names what the view saw at the last update: the branch must be in it.
+  test.each(['Pickup', 'DineIn'])(
+    'a checkout on a stored %s signals an update once its branch is read',
+    async (method) => {
+      const preference = new SharedPreference();
+      await preference.setSelectedOrderMethod(method);
+      await preference.setSelectedBranch({ Id: 3, Name: 'Abdoun' });
+      await storeCart(line('a', 5));
+      const vm = new CartViewModel(cartList.value, { isCheckOut: true });
+      let drawn: string | undefined;
+      vm.subscribe(() => (drawn = vm.orderBranch?.Name));
+      controllers.put(vm, CHECKOUT_TAG);
+      await runUntil(() => vm.orderBranch !== undefined);
+      await pass(50);
+      expect(drawn).toBe('Abdoun');
+    },
+  );
+
   test('the checkout asks for the fee once the set-up is in, and then shows totals with both', async () => {
     const preference = new SharedPreference();
     await preference.setSelectedOrderMethod('delivery');
