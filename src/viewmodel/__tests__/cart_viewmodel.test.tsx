@@ -249,6 +249,8 @@ describe('promotion codes on the checkout', () => {
       },
     ],
     ['an amount', 'FLAT2', { isPromoValid: true, promoDiscount: 2, finalAmount: 48 }],
+    ['an amount of type 2', 'LESS1', { isPromoValid: true, promoDiscount: 1, finalAmount: 49 }],
+    ['an amount without a type', 'TREAT', { isPromoValid: true, promoDiscount: 0.75 }],
     ['a percentage under a cap', 'HALF', { isPromoValid: true, promoDiscount: 3 }],
     [
       'below the minimum',
