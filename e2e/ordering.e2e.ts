@@ -5,7 +5,7 @@ import { dialogsPage } from './pages/dialogs_page';
 import { homePage } from './pages/home_page';
 import { mainPage } from './pages/main_page';
 import { cartPage, checkoutPage, orderMethodPopup } from './pages/ordering_pages';
-import { openApp, snapshot } from './support/app';
+import { openApp, snapshot, typeInto } from './support/app';
 import { seedSignedInCustomer } from './support/session';
 
 // Lets fades, scale-ins and the quantity bubble come to rest before a screenshot.
@@ -111,7 +111,7 @@ for (const { locale, language } of [
       await checkout.promoInput.fill(' save 10 ');
       await checkout.apply.click();
       await expect(checkout.accepted).toBeVisible();
-      await expect(checkout.promoDiscount).toHaveText(/^-0\.60 /);
+      await expect(checkout.promoDiscount).toHaveText(/^0\.60 /);
       await expect(checkout.finalAmount).toHaveText(/^7\.90 /);
       await shot('checkout-code');
 
@@ -119,6 +119,17 @@ for (const { locale, language } of [
       await checkout.clear.click();
       await expect(checkout.promoDiscount).toHaveCount(0);
       await expect(checkout.finalAmount).toHaveText(/^8\.50 /);
+
+      // Step: type a code of type 2 on the keyboard and apply it. Check: its amount comes off,
+      // shown as a positive discount.
+      await typeInto(checkout.promoInput, 'LESS1');
+      await checkout.apply.click();
+      await expect(checkout.accepted).toBeVisible();
+      await expect(checkout.promoDiscount).toHaveText(/^1\.00 /);
+      await expect(checkout.finalAmount).toHaveText(/^7\.50 /);
+      await page.mouse.move(180, 400);
+      await page.mouse.wheel(0, 800);
+      await shot('checkout-code-amount');
 
       // Step: back to the home tab, tap the slide again and change to pick-up at another branch.
       await checkout.back.click();

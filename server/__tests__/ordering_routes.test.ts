@@ -59,6 +59,8 @@ describe('ordering addresses', () => {
     ['save10', { PromotionCodeStatus: 4, PromotionType: 0, Value: 10 }],
     ['BIG60', { PromotionCodeStatus: 4, PromotionType: 1, Value: 5, MinimumOrderAmount: 60 }],
     ['HALF', { PromotionCodeStatus: 4, MaximumAmount: 3 }],
+    ['LESS1', { PromotionCodeStatus: 4, PromotionType: 2, Value: 1 }],
+    ['treat', { PromotionCodeStatus: 4, Value: 0.75 }],
     ['USED', { PromotionCodeStatus: 2 }],
   ])('the code %s', async (code, expected) => {
     const reply = await get(

@@ -8,7 +8,8 @@
  *      changes only the fields given; a wrong field answers 400. /__control/reset restores them.
  *
  * Codes: SAVE10 (10 %), HALF (50 %, at most 3), FLAT2 (2 off), BIG60 (5 off from 60),
- * USED (refused without a message), EXPIRED (refused with an error list).
+ * LESS1 (type 2: 1 off), TREAT (no type: 0.75 off), USED (refused without a message),
+ * EXPIRED (refused with an error list).
  */
 import type { FastifyInstance } from 'fastify';
 

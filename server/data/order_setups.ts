@@ -94,6 +94,8 @@ export const PROMOTIONS: ReadonlyMap<string, StandInPromotion> = new Map([
   ['HALF', { status: 4, type: 0, value: 50, maximum: 3 }],
   ['FLAT2', { status: 4, type: 1, value: 2 }],
   ['BIG60', { status: 4, type: 1, value: 5, minimum: 60 }],
+  ['LESS1', { status: 4, type: 2, value: 1 }],
+  ['TREAT', { status: 4, value: 0.75 }],
   ['USED', { status: 2 }],
   ['EXPIRED', { status: 3, error: { en: 'This code has expired', ar: 'انتهت صلاحية هذا الرمز' } }],
 ]);

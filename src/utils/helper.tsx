@@ -142,19 +142,26 @@ export class Helper<T = unknown> {
     );
   }
 
-  /** Title and body are shown as given; the actions decide whether the dialog closes. */
+  /**
+   * Title and body are shown as given; the actions decide whether the dialog closes. The back key
+   * closes it, and then runs `onBack` for a caller that waits on the answer.
+   */
   actionDialog(
     title: string,
     body: string,
     cancel: () => void,
     confirm: () => void,
-    { cancelText, confirmText }: { cancelText?: string; confirmText?: string } = {},
+    {
+      cancelText,
+      confirmText,
+      onBack,
+    }: { cancelText?: string; confirmText?: string; onBack?: () => void } = {},
   ): void {
     void showAppOverlay(
       'dialog',
       'actionDialog',
       { title, body, onCancel: cancel, onConfirm: confirm, cancelText, confirmText },
-      { dismissible: false, closeOnBack: true, barrierColor: SCAFFOLD_BARRIER },
+      { dismissible: false, closeOnBack: true, barrierColor: SCAFFOLD_BARRIER, onDismiss: onBack },
     );
   }
 

@@ -1,5 +1,5 @@
 import { isJsonNumber, type JsonValue } from '../models/json';
-import type { OrderSetup } from '../models/order_setup';
+import type { DeliveryFeesDiscounts, OrderSetup } from '../models/order_setup';
 import { PROMO_ACCEPTED, PROMO_PERCENTAGE, type PromoModel } from '../models/promo_model';
 
 /** What pricing reads of a cart line. */
@@ -67,8 +67,18 @@ export function deliveryFeeAfterTiers(
   baseDeliveryFee: number,
   setup: PricedSetup | undefined,
 ): { deliveryFee: number; isFeeDiscountApplied: boolean } {
+  const { deliveryFee, isFeeDiscountApplied } = tiersApplied(subTotal, baseDeliveryFee, setup);
+  return { deliveryFee, isFeeDiscountApplied };
+}
+
+function tiersApplied(
+  subTotal: number,
+  baseDeliveryFee: number,
+  setup: PricedSetup | undefined,
+): { deliveryFee: number; isFeeDiscountApplied: boolean; settingTier?: DeliveryFeesDiscounts } {
   let deliveryFee = baseDeliveryFee;
   let isFeeDiscountApplied = false;
+  let settingTier: DeliveryFeesDiscounts | undefined;
   for (const tier of setup?.DeliveryFeesDiscounts ?? []) {
     const from = numberOf(tier.FromValue);
     const to = numberOf(tier.ToValue);
@@ -80,24 +90,21 @@ export function deliveryFeeAfterTiers(
     const type = numberOf(tier.DiscountTypeId);
     if (type === 0) deliveryFee = baseDeliveryFee - value * baseDeliveryFee;
     else if (type === 1) deliveryFee = value > baseDeliveryFee ? 0 : baseDeliveryFee - value;
+    else continue;
+    settingTier = tier;
   }
   if (deliveryFee === baseDeliveryFee) isFeeDiscountApplied = false;
-  return { deliveryFee, isFeeDiscountApplied };
+  return { deliveryFee, isFeeDiscountApplied, settingTier };
 }
 
-/** The "Id" of the tier that set the fee (the last matching one), when it is a whole number. */
+/**
+ * The "Id" of the tier that set the fee, when it is a whole number: a later matching tier of
+ * another type changes nothing and is not named.
+ */
 export function feeTierId(subTotal: number, setup: PricedSetup | undefined): number | undefined {
-  let id: number | undefined;
-  for (const tier of setup?.DeliveryFeesDiscounts ?? []) {
-    const from = numberOf(tier.FromValue);
-    const to = numberOf(tier.ToValue);
-    if (from === undefined || to === undefined || numberOf(tier.DiscountValue) === undefined)
-      continue;
-    if (from > subTotal || subTotal > to) continue;
-    const n = numberOf(tier.Id);
-    id = n !== undefined && Number.isSafeInteger(n) ? n : undefined;
-  }
-  return id;
+  // The base fee does not decide which tier sets it.
+  const n = numberOf(tiersApplied(subTotal, 0, setup).settingTier?.Id);
+  return n !== undefined && Number.isSafeInteger(n) ? n : undefined;
 }
 
 /** Prices the cart from one snapshot of the controller's inputs; amounts keep full precision. */

@@ -17,7 +17,7 @@ import type { Addresses } from '../models/user_address';
 import { appLog } from '../utils/app_log';
 import { readStoredCart, reloadCart, writeStoredCart } from '../utils/cart_store';
 import { Helper } from '../utils/helper';
-import { shortMoney } from '../utils/money_text';
+import { isZeroAmount, shortMoney } from '../utils/money_text';
 import { realText } from '../utils/number_text';
 import type { WallTime } from '../utils/schedule_text';
 import { SharedPreference } from '../utils/shared_preference';
@@ -257,6 +257,8 @@ export class CartViewModel extends Controller {
       if (!current()) return;
       this.orderBranch = branch;
       this.pickUpMinutes = minutes;
+      // Nothing else may redraw the card after the set-up: it names the branch now.
+      this.update();
     } else {
       const address = await preference.getSelectedAddress();
       if (!current()) return;
@@ -643,7 +645,7 @@ export class CartViewModel extends Controller {
   /** After the balance option changed: a balance that pays everything leaves one type, cash when offered. */
   removeVisaAndWallet(): void {
     const types = this.paymentTypes ?? [];
-    if (this.useBalance && this.finalAmount === 0 && types.length > 0) {
+    if (this.useBalance && isZeroAmount(this.finalAmount) && types.length > 0) {
       this.paymentTypeCount = 1;
       this.choosePaymentType(types.find((t) => t.Id === CASH) ?? types[0]);
     } else {
@@ -676,23 +678,22 @@ export class CartViewModel extends Controller {
     if (this.promoCodeController.text !== '') void this.checkPromo();
   }
 
-  /** Any edit of the field: what was shown, and an earlier acceptance, no longer hold. */
+  /**
+   * Any edit of the field: what was shown, an earlier acceptance and a check still on its way
+   * (it answers for a code no longer in the field) no longer hold.
+   */
   editPromo(text: string): void {
     this.promoCodeController.text = text;
+    this.promoCheck += 1;
+    this.isPromoLoading = false;
     this.isPromoChecked = false;
     this.promoMessage = '';
     this.dropPromotion();
   }
 
-  /** The "clear" button. */
+  /** The "clear" button: nothing later re-applies the code the customer removed. */
   clearPromo(): void {
-    this.promoDiscount = 0;
-    this.promoCodeController.text = '';
-    this.calculatePrices();
-    this.isPromoChecked = false;
-    this.isPromoValid = false;
-    this.promoMessage = '';
-    this.update();
+    this.editPromo('');
   }
 
   // An acceptance that no longer holds gives no discount now, nor after a later re-check.

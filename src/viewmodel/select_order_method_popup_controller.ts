@@ -18,6 +18,7 @@ import { Helper } from '../utils/helper';
 import { LocationHelper } from '../utils/location_helper';
 import { realText } from '../utils/number_text';
 import { SharedPreference } from '../utils/shared_preference';
+import { showLoading } from './loading_handle';
 import { MAP_PICKER_ROUTE } from './routes';
 
 export const DELIVERY = 'delivery';
@@ -209,7 +210,8 @@ export class SelectOrderMethodPopupController extends Controller {
   }
 
   async getAvailableBranchForAddress(address: Addresses): Promise<void> {
-    new Helper().loading();
+    // Closed by its handle: by the reply's time the customer may have left it and the popup.
+    const loading = showLoading();
     let reply: ClosestBranchForAddress;
     try {
       reply = await new ApiRequest<ClosestBranchForAddress>().request(
@@ -229,11 +231,11 @@ export class SelectOrderMethodPopupController extends Controller {
     }
     // A reply for an address that is no longer the chosen one, or after the popup closed, is dropped.
     if (this.isClosed || this.chosenAddress !== address) {
-      closeLoading();
+      loading.close();
       return;
     }
     if (!reply.Branch) {
-      closeLoading();
+      loading.close();
       new Helper().errorSnackBar(tr('somethingWrong'));
       return;
     }
@@ -248,16 +250,17 @@ export class SelectOrderMethodPopupController extends Controller {
     const changes = stored !== undefined && stored.Id !== branch.Id;
     if (changes && cartList.value.length > 0) {
       await new Promise<void>((settled) => {
+        const cancel = () => void new Helper().closeAllDialogs().then(settled);
         new Helper().actionDialog(
           tr('ClearCartTitle'),
           `${tr('ClearCartBody')}\n '${stored.Name ?? ''}'`,
-          () => {
-            void new Helper().closeAllDialogs().then(settled);
-          },
+          cancel,
           () => {
             overlays.closeTopDialog();
             void this.clearCartAndStore(branch, address).then(settled);
           },
+          // Unanswered, the question would hold "done" until the popup is opened again.
+          { onBack: cancel },
         );
       });
       return;
@@ -303,9 +306,4 @@ export class SelectOrderMethodPopupController extends Controller {
   dismiss(): void {
     void new Helper().closeAllDialogs();
   }
-}
-
-// Only the loading dialog on top goes; the popup beneath it stays open.
-function closeLoading(): void {
-  overlays.closeTopDialog();
 }

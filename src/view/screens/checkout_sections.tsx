@@ -5,7 +5,7 @@ import Svg, { Path } from 'react-native-svg';
 import { screenHeight, sp, w } from '../../kit/scaling';
 import { tr } from '../../kit/translation';
 import type { AvailablePaymentTypes } from '../../models/order_setup';
-import { money, shortMoney } from '../../utils/money_text';
+import { isPositiveAmount, isZeroAmount, money, shortMoney } from '../../utils/money_text';
 import { realText } from '../../utils/number_text';
 import { orderDateText } from '../../utils/schedule_text';
 import type { ShakeKey } from '../../utils/shake_key';
@@ -445,11 +445,11 @@ export function TotalsCard({ vm }: { vm: CartViewModel }): ReactElement {
           />
         </>
       ) : null}
-      {vm.promoDiscount > 0 && plain ? (
+      {isPositiveAmount(vm.promoDiscount) && plain ? (
         <>
           <TotalRow
             label={tr('promoDiscount')}
-            value={amount(-vm.promoDiscount)}
+            value={amount(vm.promoDiscount)}
             testID="checkout.promoDiscount"
             red
           />
@@ -470,7 +470,7 @@ export function TotalsCard({ vm }: { vm: CartViewModel }): ReactElement {
       ) : vm.orderMethod === 1 && plain ? (
         vm.feeState === 'loading' ? (
           <TotalRow label={tr('deliveryFee')} value="…" testID="checkout.deliveryFee" />
-        ) : vm.baseDeliveryFee === 0 ? (
+        ) : isZeroAmount(vm.baseDeliveryFee) ? (
           <TotalRow label={tr('deliveryFee')} value={realText(0)} testID="checkout.deliveryFee" />
         ) : (
           <TotalRow
@@ -482,7 +482,7 @@ export function TotalsCard({ vm }: { vm: CartViewModel }): ReactElement {
           />
         )
       ) : null}
-      {balance > 0 && plain ? (
+      {isPositiveAmount(balance) && plain ? (
         <View style={styles.balanceRow}>
           <Tick
             on={vm.useBalance}

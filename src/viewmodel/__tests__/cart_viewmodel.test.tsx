@@ -16,6 +16,7 @@ import { loopbackFetch } from '../../testing/loopback_fetch';
 import { HomeScreen, signIn } from '../../testing/road_fixture';
 import { pass, runUntil, setUpSignInRoad, show } from '../../testing/sign_in_road';
 import { readStoredCart, reloadCart, writeStoredCart } from '../../utils/cart_store';
+import { isZeroAmount } from '../../utils/money_text';
 import { SharedPreference } from '../../utils/shared_preference';
 import { CartViewModel, CHECKOUT_TAG } from '../cart_viewmodel';
 
@@ -110,6 +111,24 @@ describe('start-up', () => {
       method === 'delivery' ? 1 : 0,
     );
   });
+
+  // The card names what the view saw at the last update: the branch must be in it.
+  test.each(['Pickup', 'DineIn'])(
+    'a checkout on a stored %s signals an update once its branch is read',
+    async (method) => {
+      const preference = new SharedPreference();
+      await preference.setSelectedOrderMethod(method);
+      await preference.setSelectedBranch({ Id: 3, Name: 'Abdoun' });
+      await storeCart(line('a', 5));
+      const vm = new CartViewModel(cartList.value, { isCheckOut: true });
+      let drawn: string | undefined;
+      vm.subscribe(() => (drawn = vm.orderBranch?.Name));
+      controllers.put(vm, CHECKOUT_TAG);
+      await runUntil(() => vm.orderBranch !== undefined);
+      await pass(50);
+      expect(drawn).toBe('Abdoun');
+    },
+  );
 
   test('the checkout asks for the fee once the set-up is in, and then shows totals with both', async () => {
     await chooseDelivery();
@@ -283,6 +302,8 @@ describe('promotion codes on the checkout', () => {
       },
     ],
     ['an amount', 'FLAT2', { isPromoValid: true, promoDiscount: 2, finalAmount: 48 }],
+    ['an amount of type 2', 'LESS1', { isPromoValid: true, promoDiscount: 1, finalAmount: 49 }],
+    ['an amount without a type', 'TREAT', { isPromoValid: true, promoDiscount: 0.75 }],
     ['a percentage under a cap', 'HALF', { isPromoValid: true, promoDiscount: 3 }],
     [
       'below the minimum',
@@ -348,6 +369,39 @@ describe('promotion codes on the checkout', () => {
     expect(vm.promoCodeController.text).toBe('');
   });
 
+  // However the customer takes a code away, nothing brings it back: the order sends none.
+  test.each<[string, (vm: CartViewModel) => Promise<void>]>([
+    [
+      'an edit while its check is on its way',
+      async (vm) => {
+        await ctx.server.fault('Order/CheckPromotionCode', { delayMs: 300 });
+        act(() => vm.editPromo('SAVE10'));
+        act(() => vm.applyPromo());
+        act(() => vm.editPromo('SAVE1'));
+        await pass(600);
+      },
+    ],
+    [
+      'clear, then a new order-method choice',
+      async (vm) => {
+        await apply(vm, 'SAVE10');
+        act(() => vm.clearPromo());
+        await act(() => vm.reloadOrderMethod());
+        await pass(50);
+      },
+    ],
+  ])('%s', async (_name, takeAway) => {
+    const vm = await checkout();
+    await takeAway(vm);
+    expect(vm).toMatchObject({
+      isPromoLoading: false,
+      isPromoValid: false,
+      promoDiscount: 0,
+      finalAmount: 50,
+    });
+    expect(vm.orderBodyInput().promotion).toBeUndefined();
+  });
+
   test('an accepted code follows the subtotal: a cheaper cart falls below the minimum', async () => {
     await storeCart(line('a', 35, 2));
     await new SharedPreference().setSelectedOrderMethod('Pickup');
@@ -362,14 +416,16 @@ describe('promotion codes on the checkout', () => {
 
 describe('the balance', () => {
   test.each([
-    ['pays everything: cash alone is offered and chosen', 4.5, true, [1], '1'],
-    ['pays a part: every type stays', 10, false, [1, 2, 10], ''],
-  ])('%s', async (_name, price, covers, offered, chosen) => {
-    await storeCart(line('a', price));
+    ['pays everything: cash alone is offered and chosen', [4.5], true, [1], '1'],
+    // 0.03 + 4.03 + 0.44 is 8.9e-16 above the balance of 4.5.
+    ['pays all but a binary leftover: as good as everything', [0.03, 4.03, 0.44], true, [1], '1'],
+    ['pays a part: every type stays', [10], false, [1, 2, 10], ''],
+  ])('%s', async (_name, prices, covers, offered, chosen) => {
+    await storeCart(...prices.map((price, i) => line(String(i), price)));
     await new SharedPreference().setSelectedOrderMethod('DineIn');
     const vm = await started(true);
     act(() => vm.setUseBalance(true));
-    expect(vm.finalAmount === 0).toBe(covers);
+    expect(isZeroAmount(vm.finalAmount)).toBe(covers);
     expect(vm.offeredPaymentTypes.map((t) => t.Id)).toEqual(offered);
     expect(vm.selectedPaymentType).toBe(chosen);
   });

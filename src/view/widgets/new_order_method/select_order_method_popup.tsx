@@ -94,7 +94,7 @@ export function SelectOrderMethodPopup({
             testID="orderMethod.done"
             accessibilityRole="button"
             onPress={() => void vm.saveData()}
-            style={[styles.done, { width: screenWidth() * 0.9 - w(24) }]}
+            style={[styles.done, { width: screenWidth() * 0.9 }]}
           >
             <AppText style={AppTheme.boldStyle(RED, { size: sp(15) })}>
               {tr('done').toUpperCase()}

@@ -7,10 +7,12 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { cartList } from '../../../../app_globals';
 import { controllers } from '../../../../kit/controller';
 import { overlays } from '../../../../kit/overlays';
+import { screenWidth } from '../../../../kit/scaling';
 import { CartItem } from '../../../../models/cart_model';
 import { HomeScreen, signIn } from '../../../../testing/road_fixture';
 import { pass, runUntil, setUpSignInRoad, show } from '../../../../testing/sign_in_road';
 import { readStoredCart, reloadCart, writeStoredCart } from '../../../../utils/cart_store';
+import { Helper } from '../../../../utils/helper';
 import { SharedPreference } from '../../../../utils/shared_preference';
 import { MyAddressesViewModel } from '../../../../viewmodel/my_addresses_viewmodel';
 import { SelectOrderMethodPopupController } from '../../../../viewmodel/select_order_method_popup_controller';
@@ -150,6 +152,18 @@ describe('the order-method popup', () => {
     ],
     [
       'delivery',
+      'question left with the back key',
+      async () => {
+        await earlierChoiceWithCart();
+        await chooseDelivery();
+        act(() => void overlays.handleBack());
+        await pass(300);
+      },
+      { method: '', address: undefined, branch: OLD_BRANCH.Id, selected: undefined },
+      0,
+    ],
+    [
+      'delivery',
       'question confirmed',
       async () => {
         await earlierChoiceWithCart();
@@ -214,6 +228,30 @@ describe('the order-method popup', () => {
     expect(overlays.entries.filter((e) => e.kind === 'dialog')).toHaveLength(0);
   });
 
+  test('a nearest branch arriving after the customer left the loading dialog and the popup closes nothing else', async () => {
+    await ctx.server.fault('Branch/GetClosestBranch', { delayMs: 500 });
+    await open();
+    await press('orderMethod.delivery');
+    await runUntil(() => popup()?.isAddressesLoading === false);
+    await press('orderMethod.address');
+    await press('orderMethod.address.option.0');
+    await press('orderMethod.done');
+    act(() => void overlays.handleBack());
+    act(() => void overlays.handleBack());
+    expect(popup()).toBeUndefined();
+    act(() =>
+      new Helper().actionDialog(
+        'Another',
+        'question',
+        () => {},
+        () => {},
+      ),
+    );
+    await pass(800);
+    expect(screen.getByText('Another')).toBeTruthy();
+    expect(await storedChoice()).toMatchObject({ method: '', branch: undefined });
+  });
+
   test('confirming the question empties the stored cart and the badge before the choice is stored', async () => {
     await earlierChoiceWithCart();
     await open();
@@ -230,6 +268,7 @@ describe('the order-method popup', () => {
     await runUntil(() => (popup()?.branches.length ?? 0) >= 25);
     await press('orderMethod.time');
     await press('orderMethod.time.option.2');
+    expect(screen.getByTestId('orderMethod.done')).toHaveStyle({ width: screenWidth() * 0.9 });
     await press('orderMethod.done');
     expect([finished, popup() !== undefined]).toEqual([0, true]);
     await press('orderMethod.branch');
