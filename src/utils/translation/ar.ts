@@ -396,4 +396,6 @@ export const ar: Readonly<Record<TranslationKey, string>> = {
   Paste: 'لصق',
   // Branch details
   openInMaps: 'افتح في الخرائط',
+  // A build without a map key
+  mapNotAvailable: 'الخريطة غير متاحة في هذا الإصدار من التطبيق.',
 };

@@ -400,6 +400,8 @@ export const en = {
   Paste: 'Paste',
   // Branch details
   openInMaps: 'Open in Maps',
+  // A build without a map key
+  mapNotAvailable: 'The map is not available in this version of the app.',
 } as const;
 
 export type TranslationKey = keyof typeof en;
