@@ -8,7 +8,7 @@ import { chromium, type Browser } from '@playwright/test';
 
 import { CHROMIUM_ARGS, chromiumPath } from '../chromium.cjs';
 
-// `npm start` the way a person runs it: in a fresh clone, as the foreground job of a terminal (a
+// `npm start` the way a person runs it: in a fresh clone (so the first run installs), as the foreground job of a terminal (a
 // process group of its own), stopped with Ctrl-C (SIGINT to the group) or SIGTERM. Every process
 // it starts inherits a marker in its environment, so whatever outlives the stop is found and counted.
 
@@ -17,7 +17,7 @@ const OTHER_STANDIN_PORT = 8943;
 const OTHER_WEB_PORT = 8944;
 const STOP_LIMIT_MS = 5000;
 
-/** The working tree's files as a fresh clone has them, with the installed packages linked in. */
+/** The working tree's files as a fresh clone has them: nothing installed, nothing built. */
 function freshClone(): string {
   const clone = mkdtempSync(path.join(os.tmpdir(), 'corvalo-clone-'));
   const files = execFileSync(
@@ -38,8 +38,6 @@ function freshClone(): string {
       // A file deleted but not yet committed.
     }
   }
-  // Hard links: as installed, in a moment, without touching the original.
-  execFileSync('cp', ['-al', path.join(root, 'node_modules'), path.join(clone, 'node_modules')]);
   return clone;
 }
 
