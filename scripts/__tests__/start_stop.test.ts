@@ -1,6 +1,7 @@
 import { execFileSync, spawn } from 'node:child_process';
 import { randomUUID } from 'node:crypto';
 import { cpSync, mkdirSync, mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
+import { createServer } from 'node:net';
 import os from 'node:os';
 import path from 'node:path';
 
@@ -13,8 +14,6 @@ import { CHROMIUM_ARGS, chromiumPath } from '../chromium.cjs';
 // it starts inherits a marker in its environment, so whatever outlives the stop is found and counted.
 
 const root = path.resolve(__dirname, '..', '..');
-const OTHER_STANDIN_PORT = 8943;
-const OTHER_WEB_PORT = 8944;
 const STOP_LIMIT_MS = 5000;
 
 /** The working tree's files as a fresh clone has them: nothing installed, nothing built. */
@@ -40,6 +39,15 @@ function freshClone(): string {
   }
   return clone;
 }
+
+/** A port that nothing listens on right now. */
+const freePort = () =>
+  new Promise<number>((resolve) => {
+    const probe = createServer().listen(0, '127.0.0.1', () => {
+      const { port } = probe.address() as { port: number };
+      probe.close(() => resolve(port));
+    });
+  });
 
 /** Live processes whose environment carries the marker. */
 function marked(marker: string): number[] {
@@ -175,15 +183,17 @@ describe('npm start in a fresh clone', () => {
   }, 300_000);
 
   test('another stand-in port reaches the app despite the cache, and SIGTERM ends everything', async () => {
+    // Another port than the first run's, whose build the cache holds now.
+    const [standInPort, webPort] = [await freePort(), await freePort()];
     const app = startIn(clone, {
       TMPDIR: cache,
-      STANDIN_PORT: String(OTHER_STANDIN_PORT),
-      WEB_PORT: String(OTHER_WEB_PORT),
+      STANDIN_PORT: String(standInPort),
+      WEB_PORT: String(webPort),
     });
     cleanups.push(app.kill);
     const { web, standIn } = await app.address;
-    expect(standIn).toBe(`http://127.0.0.1:${OTHER_STANDIN_PORT}`);
-    expect([...(await apiPortsOf(browser, web))]).toEqual([String(OTHER_STANDIN_PORT)]);
+    expect(standIn).toBe(`http://127.0.0.1:${standInPort}`);
+    expect([...(await apiPortsOf(browser, web))]).toEqual([String(standInPort)]);
     await holdRequest(standIn);
 
     const stopped = await app.stop('SIGTERM', false);
