@@ -6,7 +6,7 @@ import { withAndroidManifest, type ConfigPlugin } from 'expo/config-plugins';
 const env = (name: string, fallback: string): string => process.env[name] ?? fallback;
 
 const appId = env('EXPO_PUBLIC_APP_ID', 'com.corvalo.customer');
-const mapKey = env('EXPO_PUBLIC_MAP_KEY', '');
+const mapKey = env('EXPO_PUBLIC_MAP_KEY', '').trim();
 // The one build number: Android's version code, which the browser build reports as its own.
 const versionCode = 11;
 const whatsAppUrl = env('EXPO_PUBLIC_WHATSAPP_URL', 'https://api.whatsapp.com');
@@ -77,6 +77,13 @@ const config: ExpoConfig = {
     package: appId,
     versionCode,
     adaptiveIcon: { foregroundImage: './assets/images/app_icon.png', backgroundColor: '#B22625' },
+    // Asked for by the native template and libraries, used by nothing the app does: the app
+    // neither reads nor writes shared storage, nor draws over other apps.
+    blockedPermissions: [
+      'android.permission.READ_EXTERNAL_STORAGE',
+      'android.permission.WRITE_EXTERNAL_STORAGE',
+      'android.permission.SYSTEM_ALERT_WINDOW',
+    ],
   },
   web: { bundler: 'metro', output: 'single' },
   plugins: [
@@ -85,7 +92,8 @@ const config: ExpoConfig = {
     'expo-localization',
     'expo-location',
     './plugins/with_portrait_both_ways',
-    // The Google map reads its key from the Android manifest.
+    // The Google map reads its key from the Android manifest; without a key none is written and
+    // the map screens show that the map is not available (the map SDK ends an app without one).
     ['react-native-maps', { androidGoogleMapsApiKey: mapKey }],
   ],
   extra: {

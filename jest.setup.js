@@ -29,6 +29,17 @@ require('react-native-gesture-handler/jestSetup');
 require('./src/view/overlay_renderers').installAppOverlayRenderers();
 // The map needs its native module; the fake reports ready and records camera moves.
 jest.mock('react-native-maps', () => require('./src/platform/map/react_native_maps_fake'));
+// Tests build the app as a release does, with a map key, so the map screens draw the map; going
+// back to the build's settings keeps the key.
+{
+  const { appSettings } = require('./src/utils/app_settings');
+  const resetToBuild = appSettings.reset;
+  appSettings.reset = () => {
+    resetToBuild();
+    appSettings.override({ mapKey: 'test-map-key' });
+  };
+  appSettings.reset();
+}
 // Android's toast module, which React Native's own test set-up leaves out (it mocks an iPhone).
 jest.mock('react-native/Libraries/Components/ToastAndroid/NativeToastAndroid', () => ({
   __esModule: true,

@@ -1,24 +1,78 @@
 #!/usr/bin/env node
 // `npm start`: installs the locked dependencies when they are missing, then runs the stand-in
 // server and the app in the browser against it. Only Node built-ins here: it runs before install.
-import { spawnSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
-import { answers, freePortFrom, portIsFree, spawnGroup, stopGroup } from './start_support.mjs';
+import {
+  answers,
+  freePortFrom,
+  groupAlive,
+  portIsFree,
+  spawnGroup,
+  stopGroup,
+} from './start_support.mjs';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 // The first bundle of a cold cache takes a while; a server that has not answered by then is stuck.
 const READY_TIMEOUT_MS = 180_000;
+// What has not ended this long after the polite request is ended for good.
+const FORCE_AFTER_MS = 3000;
+
+// Each child leads a process group of its own (so a terminal's Ctrl-C reaches only this process,
+// which stops the rest in order); stopping waits until every one of those groups is empty.
+const children = [];
+let stopping = false;
+
+async function stop(code) {
+  process.exitCode ??= code;
+  if (stopping) return;
+  stopping = true;
+  for (const child of children) stopGroup(child);
+  const forceAt = Date.now() + FORCE_AFTER_MS;
+  let forced = false;
+  while (children.some(groupAlive) && Date.now() < forceAt + 1000) {
+    if (!forced && Date.now() >= forceAt) {
+      forced = true;
+      for (const child of children) stopGroup(child, 'SIGKILL');
+    }
+    await new Promise((resolve) => setTimeout(resolve, 50));
+  }
+  process.exit();
+}
+
+function watch(name, child) {
+  children.push(child);
+  child.on('exit', (code, signal) => {
+    if (stopping) return;
+    console.error(`Corvalo: the ${name} stopped (${signal ?? `exit ${code}`}); stopping the rest.`);
+    void stop(code || 1);
+  });
+  return child;
+}
+
+for (const signal of ['SIGINT', 'SIGTERM', 'SIGHUP']) process.on(signal, () => void stop(0));
+process.on('uncaughtException', (error) => {
+  console.error(error);
+  void stop(1);
+});
+// A last resort when this process is ended some other way: no child outlives it.
+process.on('exit', () => {
+  for (const child of children) stopGroup(child, 'SIGKILL');
+});
 
 if (!existsSync(path.join(root, 'node_modules', '.package-lock.json'))) {
   console.log('Installing the locked dependencies (npm ci)…');
-  const install = spawnSync('npm', ['ci', '--no-audit', '--no-fund'], {
+  // Watched like the servers, so that a stop during the install ends it too.
+  const install = spawnGroup('npm', ['ci', '--no-audit', '--no-fund'], {
     cwd: root,
     stdio: 'inherit',
   });
-  if (install.status !== 0) process.exit(install.status ?? 1);
+  children.push(install);
+  const status = await new Promise((resolve) => install.on('exit', (code) => resolve(code ?? 1)));
+  children.splice(children.indexOf(install), 1);
+  if (status !== 0) await stop(status);
 }
 
 /** A port given in the environment must be free; the default gives way to the next free one. */
@@ -60,52 +114,25 @@ const env = {
   EXPO_PUBLIC_BASE_URL: process.env.EXPO_PUBLIC_BASE_URL ?? `http://127.0.0.1:${serverPort}`,
 };
 
-const children = [
-  spawnGroup('npx', ['tsx', 'server/index.ts'], { cwd: root, env, stdio: 'inherit' }),
-  spawnGroup('npx', ['expo', 'start', '--web', '--port', String(webPort)], {
+// The tools' own entry points, run by this Node: no `npm exec` wrapper stands between a signal
+// and the process it is meant for.
+const bin = (name) => path.join(root, 'node_modules', '.bin', name);
+watch(
+  'stand-in server',
+  spawnGroup(process.execPath, [bin('tsx'), 'server/index.ts'], {
+    cwd: root,
+    env,
+    stdio: 'inherit',
+  }),
+);
+watch(
+  'app server',
+  spawnGroup(process.execPath, [bin('expo'), 'start', '--web', '--port', String(webPort)], {
     cwd: root,
     env: { ...env, BROWSER: 'none' },
     stdio: 'inherit',
   }),
-];
-
-let stopping = false;
-function stop(code) {
-  if (!stopping) {
-    stopping = true;
-    for (const child of children) stopGroup(child);
-    // Whatever ignores the polite request is ended for good.
-    setTimeout(() => {
-      for (const child of children) stopGroup(child, 'SIGKILL');
-      process.exit(code);
-    }, 5000).unref();
-  }
-  process.exitCode = code;
-  if (children.every((child) => child.exitCode !== null || child.signalCode !== null))
-    process.exit(code);
-}
-
-for (const signal of ['SIGINT', 'SIGTERM', 'SIGHUP']) process.on(signal, () => stop(0));
-process.on('uncaughtException', (error) => {
-  console.error(error);
-  stop(1);
-});
-// A last resort when this process is ended some other way: no child outlives it.
-process.on('exit', () => {
-  for (const child of children) stopGroup(child, 'SIGKILL');
-});
-for (const child of children) {
-  child.on('exit', (code, signal) => {
-    if (!stopping) {
-      console.error(
-        `Corvalo: ${child.spawnargs.slice(1, 3).join(' ')} stopped (${signal ?? `exit ${code}`}); stopping the rest.`,
-      );
-      stop(code || 1);
-    } else {
-      stop(process.exitCode ?? 0);
-    }
-  });
-}
+);
 
 const running = () => !stopping;
 const ready =
@@ -117,5 +144,5 @@ if (ready && !stopping) {
   );
 } else if (!stopping) {
   console.error('Corvalo: the app did not answer in time; stopping.');
-  stop(1);
+  void stop(1);
 }

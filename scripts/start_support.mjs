@@ -38,12 +38,27 @@ export function spawnGroup(command, args, options) {
   return spawn(command, args, { ...options, detached: true });
 }
 
-/** Stops a process group: politely first, then for good. */
+/**
+ * Signals a child's process group. The group outlives its leader (a wrapper that exits at once
+ * leaves what it started behind), so it is signalled whether the child itself is still there or not.
+ */
 export function stopGroup(child, signal = 'SIGTERM') {
-  if (child.exitCode !== null || child.signalCode !== null || child.pid === undefined) return;
+  if (child.pid === undefined) return;
   try {
     process.kill(-child.pid, signal);
   } catch {
     // Already gone.
+  }
+}
+
+/** Whether any process of the child's group is still there. */
+export function groupAlive(child) {
+  if (child.pid === undefined) return false;
+  try {
+    process.kill(-child.pid, 0);
+    return true;
+  } catch (error) {
+    // EPERM: there, but not ours to signal.
+    return error.code === 'EPERM';
   }
 }

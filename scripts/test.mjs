@@ -44,8 +44,18 @@ step('typecheck', 'npx', ['tsc', '--noEmit', '-p', '.']);
 step('lint', 'npx', ['eslint', '.', '--max-warnings', '0']);
 step('import rules', 'node', ['scripts/check-imports.mjs']);
 
+// The native Android project, generated in a temporary copy; a Jest test reads what it holds.
+const androidProject = path.join(root, 'dist', 'android-project');
+const androidOk = run('android project', 'node', ['scripts/android-project.mjs', androidProject]);
+if (!androidOk) failed += 1;
+
 const jestReport = path.join(reports, 'jest.json');
-const jestOk = run('jest', 'npx', ['jest', '--ci', '--json', `--outputFile=${jestReport}`]);
+const jestOk = run(
+  'jest',
+  'npx',
+  ['jest', '--ci', '--json', `--outputFile=${jestReport}`],
+  androidOk ? { ANDROID_PROJECT_DIR: androidProject } : {},
+);
 const jest = readJson(jestReport);
 if (jest) {
   passed += jest.numPassedTests;

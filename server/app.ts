@@ -57,7 +57,12 @@ function acceptJsonBodies(app: FastifyInstance): void {
 }
 
 export function buildServer(options: BuildOptions = {}): FastifyInstance {
-  const app = Fastify({ logger: options.logger ?? false, exposeHeadRoutes: false });
+  const app = Fastify({
+    logger: options.logger ?? false,
+    exposeHeadRoutes: false,
+    // Stopping must not wait for a held reply or an idle keep-alive connection.
+    forceCloseConnections: true,
+  });
   app.decorate(
     'standIn',
     new StandInState({ accessLifetimeMs: options.accessTokenLifetimeMs, now: options.now }),

@@ -1,6 +1,7 @@
 import React, { useRef, type ReactElement } from 'react';
 import MapView, { Polygon, PROVIDER_GOOGLE, type Camera } from 'react-native-maps';
 
+import { appSettings } from '../../utils/app_settings';
 import type { CameraPosition, MapViewController, MapViewProps } from './map_types';
 
 const ANIMATION_MS = 600;
@@ -11,6 +12,9 @@ const cameraOf = ({ target, zoom, bearing, tilt }: CameraPosition): Camera => ({
   heading: bearing,
   pitch: tilt,
 });
+
+/** The Google map ends the app when the manifest has no key, so a build without one shows no map. */
+export const mapAvailable = (): boolean => appSettings.get().mapKey.trim() !== '';
 
 /** The Google map on Android. */
 export function AppMapView({

@@ -53,6 +53,9 @@ declare global {
   var __corvaloMap: MapHook | undefined;
 }
 
+/** The drawn map needs no key. */
+export const mapAvailable = (): boolean => true;
+
 export function AppMapView({
   initialCamera,
   polygons,

@@ -405,4 +405,6 @@ export const ar: Readonly<Record<TranslationKey, string>> = {
   orderSetupLoading: 'ما زالت تفاصيل الطلب قيد التحميل، يرجى الانتظار.',
   deliveryFeeFailed: 'تعذر تحميل رسوم التوصيل.',
   deliveryFeeLoading: 'ما زالت رسوم التوصيل قيد التحميل، يرجى الانتظار.',
+  // A build without a map key
+  mapNotAvailable: 'الخريطة غير متاحة في هذا الإصدار من التطبيق.',
 };

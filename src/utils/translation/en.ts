@@ -410,6 +410,8 @@ export const en = {
   orderSetupLoading: 'The order details are still loading, please wait.',
   deliveryFeeFailed: 'The delivery fee could not be loaded.',
   deliveryFeeLoading: 'The delivery fee is still loading, please wait.',
+  // A build without a map key
+  mapNotAvailable: 'The map is not available in this version of the app.',
 } as const;
 
 export type TranslationKey = keyof typeof en;

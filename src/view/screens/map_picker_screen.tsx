@@ -7,7 +7,7 @@ import { tr, useLocale } from '../../kit/translation';
 import { useController } from '../../kit/use_controller';
 import { useScreenLife } from '../../kit/use_screen_life';
 import type { CameraPosition } from '../../platform/map/map_types';
-import { AppMapView } from '../../platform/map/map_view';
+import { AppMapView, mapAvailable } from '../../platform/map/map_view';
 import { AppTheme } from '../../utils/theme/app_theme';
 import { MyAddressesViewModel } from '../../viewmodel/my_addresses_viewmodel';
 import { AppText } from '../widgets/app_text';
@@ -49,64 +49,76 @@ export const MapPickerScreen = defineScreen(
       <View style={styles.page} testID="mapPicker.screen">
         <TitleAppBar title={tr('selectYourAddress')} />
         <View style={styles.body}>
-          <AppMapView
-            testID="mapPicker.map"
-            style={StyleSheet.absoluteFill}
-            initialCamera={initialCamera}
-            polygons={controller.polygons}
-            userLocation={controller.positionKnown ? controller.currentPosition : undefined}
-            onMapCreated={(map) => void controller.onMapCreated(map, picker)}
-            onCameraMove={(target) => controller.moveCamera(target)}
-            onCameraIdle={() =>
-              void controller.getCompleteAddressString(
-                controller.cameraTarget.latitude,
-                controller.cameraTarget.longitude,
-              )
-            }
-          />
-          {/* The pin's tip sits on the map's centre: an invisible pin of the same size sits under it. */}
-          <View pointerEvents="none" style={styles.pinColumn}>
-            <View testID="mapPicker.pin">
-              <PinOutlineIcon size={PIN_SIZE} />
-            </View>
-            <View style={{ height: PIN_SIZE }} />
-          </View>
-          <Pressable
-            testID="mapPicker.recenter"
-            accessibilityRole="button"
-            accessibilityLabel="recenterr"
-            onPress={() => controller.reCenterCamera()}
-            style={styles.recenter}
-          >
-            <MyLocationIcon />
-          </Pressable>
-          <View style={styles.bottom}>
-            <View style={styles.addressBox}>
-              <View style={styles.dot} />
-              <AppText
-                testID="mapPicker.addressText"
-                numberOfLines={1}
-                ellipsizeMode="tail"
-                style={[
-                  AppTheme.lightStyle(AppTheme.black, { size: sp(14) }),
-                  styles.addressText,
-                  outlined,
-                ]}
+          {mapAvailable() ? (
+            <>
+              <AppMapView
+                testID="mapPicker.map"
+                style={StyleSheet.absoluteFill}
+                initialCamera={initialCamera}
+                polygons={controller.polygons}
+                userLocation={controller.positionKnown ? controller.currentPosition : undefined}
+                onMapCreated={(map) => void controller.onMapCreated(map, picker)}
+                onCameraMove={(target) => controller.moveCamera(target)}
+                onCameraIdle={() =>
+                  void controller.getCompleteAddressString(
+                    controller.cameraTarget.latitude,
+                    controller.cameraTarget.longitude,
+                  )
+                }
+              />
+              {/* The pin's tip sits on the map's centre: an invisible pin of the same size sits under it. */}
+              <View pointerEvents="none" style={styles.pinColumn}>
+                <View testID="mapPicker.pin">
+                  <PinOutlineIcon size={PIN_SIZE} />
+                </View>
+                <View style={{ height: PIN_SIZE }} />
+              </View>
+              <Pressable
+                testID="mapPicker.recenter"
+                accessibilityRole="button"
+                accessibilityLabel="recenterr"
+                onPress={() => controller.reCenterCamera()}
+                style={styles.recenter}
               >
-                {controller.addressText}
+                <MyLocationIcon />
+              </Pressable>
+              <View style={styles.bottom}>
+                <View style={styles.addressBox}>
+                  <View style={styles.dot} />
+                  <AppText
+                    testID="mapPicker.addressText"
+                    numberOfLines={1}
+                    ellipsizeMode="tail"
+                    style={[
+                      AppTheme.lightStyle(AppTheme.black, { size: sp(14) }),
+                      styles.addressText,
+                      outlined,
+                    ]}
+                  >
+                    {controller.addressText}
+                  </AppText>
+                </View>
+                <Pressable
+                  testID="mapPicker.select"
+                  accessibilityRole="button"
+                  onPress={() => controller.selectLocation(isChangeLocation)}
+                  style={styles.select}
+                >
+                  <AppText style={[AppTheme.boldStyle(AppTheme.white, { size: sp(16) }), outlined]}>
+                    {tr('selectYourAddress')}
+                  </AppText>
+                </Pressable>
+              </View>
+            </>
+          ) : (
+            <View style={styles.unavailable} testID="mapPicker.unavailable">
+              <AppText
+                style={[AppTheme.lightStyle(AppTheme.black, { size: sp(16) }), styles.centred]}
+              >
+                {tr('mapNotAvailable')}
               </AppText>
             </View>
-            <Pressable
-              testID="mapPicker.select"
-              accessibilityRole="button"
-              onPress={() => controller.selectLocation(isChangeLocation)}
-              style={styles.select}
-            >
-              <AppText style={[AppTheme.boldStyle(AppTheme.white, { size: sp(16) }), outlined]}>
-                {tr('selectYourAddress')}
-              </AppText>
-            </Pressable>
-          </View>
+          )}
         </View>
       </View>
     );
@@ -116,6 +128,8 @@ export const MapPickerScreen = defineScreen(
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: AppTheme.white },
   body: { flex: 1 },
+  unavailable: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
+  centred: { textAlign: 'center' },
   pinColumn: {
     position: 'absolute',
     top: 0,

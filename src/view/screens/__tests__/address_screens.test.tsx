@@ -11,6 +11,8 @@ import { controllers } from '../../../kit/controller';
 import { defineScreen, navigation } from '../../../kit/navigation';
 import { translations } from '../../../kit/translation';
 import { FakeLocationService } from '../../../platform/location/location_fake';
+import { shownCameras } from '../../../platform/map/react_native_maps_fake';
+import { appSettings } from '../../../utils/app_settings';
 import { signIn } from '../../../testing/road_fixture';
 import { overlays } from '../../../kit/overlays';
 import { currentRoute, pass, runUntil, setUpSignInRoad, show } from '../../../testing/sign_in_road';
@@ -205,10 +207,9 @@ describe('the form', () => {
   });
 });
 
-test('the order-method popup opens the picker with its own controller, which goes with the picker', async () => {
+async function openPicker(onFinish?: () => void) {
   await signIn(ctx.server);
   await show(PopupOpener);
-  const onFinish = jest.fn();
   await act(async () => {
     void navigation.pushNamed(MAP_PICKER_ROUTE, {
       initialCamera: {
@@ -223,6 +224,11 @@ test('the order-method popup opens the picker with its own controller, which goe
     });
   });
   await runUntil(() => screen.queryByTestId('mapPicker.screen') !== null);
+}
+
+test('the order-method popup opens the picker with its own controller, which goes with the picker', async () => {
+  const onFinish = jest.fn();
+  await openPicker(onFinish);
   const picker = controllers.find(MyAddressesViewModel);
   expect([picker.isPopAddress, picker.onFinish]).toEqual([true, onFinish]);
   await act(async () => navigation.back());
@@ -230,3 +236,21 @@ test('the order-method popup opens the picker with its own controller, which goe
   await runUntil(() => currentRoute() === '/PopupOpenerScreen' && picker.isClosed);
   expect(controllers.isRegistered(MyAddressesViewModel)).toBe(false);
 });
+
+test.each(['', '  '])(
+  'a build without a map key (%j) says the map is not available instead of starting the map',
+  async (mapKey) => {
+    appSettings.override({ mapKey });
+    try {
+      const camerasBefore = shownCameras.length;
+      await openPicker();
+      expect(screen.queryByTestId('mapPicker.map')).toBeNull();
+      expect(shown('mapPicker.unavailable')).toBe(
+        'The map is not available in this version of the app.',
+      );
+      expect(shownCameras.length).toBe(camerasBefore);
+    } finally {
+      appSettings.reset();
+    }
+  },
+);
