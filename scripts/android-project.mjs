@@ -10,9 +10,9 @@ import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
-// The installed expo package carries the next SDK's bare template, so the one matching this SDK
-// is named here (fetched from the npm registry, or npm's cache).
-const PREBUILD_TEMPLATE = 'expo-template-bare-minimum@56';
+// The bare template bundled with the installed expo package matches its SDK; a pinned template
+// (`--template expo-template-bare-minimum@<sdk>`) goes here when the two ever part.
+const PREBUILD_TEMPLATE_ARGS = [];
 
 const VARIANTS = [
   { name: 'default', env: {} },
@@ -54,8 +54,7 @@ function generate(out) {
           '--platform',
           'android',
           '--no-install',
-          '--template',
-          PREBUILD_TEMPLATE,
+          ...PREBUILD_TEMPLATE_ARGS,
         ],
         { cwd: copy, stdio: 'inherit', env: { ...process.env, CI: '1', ...env } },
       );
