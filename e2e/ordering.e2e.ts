@@ -5,7 +5,7 @@ import { dialogsPage } from './pages/dialogs_page';
 import { homePage } from './pages/home_page';
 import { mainPage } from './pages/main_page';
 import { cartPage, checkoutPage, orderMethodPopup } from './pages/ordering_pages';
-import { openApp, snapshot } from './support/app';
+import { openApp, snapshot, typeInto } from './support/app';
 import { seedSignedInCustomer } from './support/session';
 
 // Lets fades, scale-ins and the quantity bubble come to rest before a screenshot.
@@ -108,7 +108,7 @@ for (const { locale, language } of [
       await cart.orderNow.click();
       await expect(checkout.screen).toBeVisible({ timeout: 15_000 });
       await expect(checkout.finalAmount).toHaveText(/^8\.50 /, { timeout: 15_000 });
-      await checkout.promoInput.fill(' save 10 ');
+      await typeInto(checkout.promoInput, ' save 10 ');
       await checkout.apply.click();
       await expect(checkout.accepted).toBeVisible();
       await expect(checkout.promoDiscount).toHaveText(/^-0\.60 /);
