@@ -5,7 +5,7 @@ import { addressFormPage, mapPickerPage } from './pages/address_pages';
 import { productSheet } from './pages/catalogue_pages';
 import { homePage } from './pages/home_page';
 import { orderMethodPopup } from './pages/ordering_pages';
-import { openApp, snapshot } from './support/app';
+import { openApp, snapshot, typeInto } from './support/app';
 import { signInNewCustomer } from './support/sign_in';
 import { standInSettings } from './support/stand_in';
 
@@ -76,12 +76,12 @@ for (const { locale, lang, number } of [
 
       // Step: an own label, a city and its area; save. Check: the popup is back on delivery.
       await form.label('other').click();
-      await form.labelName.fill('Studio');
+      await typeInto(form.labelName, 'Studio');
       await form.city.click();
       await form.cityOption(0).click();
       await form.area.click();
       await form.areaOption(2).click();
-      await form.building.fill('12');
+      await typeInto(form.building, '12');
       await shot('form');
       await form.save.click();
       await expect(popup.popup).toBeVisible({ timeout: 15_000 });

@@ -2,7 +2,7 @@ import { expect, test } from '@playwright/test';
 
 import { menuPage, shellPage } from './pages/account_pages';
 import { addressBookPage, addressFormPage, mapPickerPage, swipe } from './pages/address_pages';
-import { openApp, snapshot } from './support/app';
+import { openApp, snapshot, typeInto } from './support/app';
 import { signInNewCustomer } from './support/sign_in';
 import { standInSettings } from './support/stand_in';
 
@@ -93,12 +93,12 @@ for (const { locale, lang, number, texts } of [
 
       // Step: an own label, a city and its area, a building number; save. Check: the book lists it.
       await form.label('other').click();
-      await form.labelName.fill('Parents');
+      await typeInto(form.labelName, 'Parents');
       await form.city.click();
       await form.cityOption(0).click();
       await form.area.click();
       await form.areaOption(2).click();
-      await form.building.fill('5');
+      await typeInto(form.building, '5');
       await shot('form-filled');
       await form.save.click();
       await expect(book.screen).toBeVisible();
@@ -130,7 +130,7 @@ for (const { locale, lang, number, texts } of [
         .toBeCloseTo(PHONE.latitude, 3);
       await picker.back.click();
       await expect(form.screen).toBeVisible();
-      await form.floor.fill('3');
+      await typeInto(form.floor, '3');
       await form.save.click();
       await expect(book.screen).toBeVisible();
       await expect(book.cards).toHaveCount(3);

@@ -5,7 +5,7 @@ import { checkoutScreen, paymentPage, pickerSheet, resultDialogs } from './pages
 import { homePage } from './pages/home_page';
 import { mainPage } from './pages/main_page';
 import { cartPage, orderMethodPopup } from './pages/ordering_pages';
-import { openApp, serverUrl, snapshot } from './support/app';
+import { openApp, serverUrl, snapshot, typeInto } from './support/app';
 import { seedSignedInCustomer } from './support/session';
 
 const SETTLE_MS = 1200;
@@ -14,8 +14,8 @@ const GIFT_VOUCHER = 110;
 const GIFT_CATEGORY_INDEX = 5;
 
 const TEXTS = {
-  en: { received: 'We have received your order', pending: 'Order Pending', gift: 'Gift Sent' },
-  ar: { received: 'لقد استلمنا طلبك', pending: 'الطلب قيد المعالجة', gift: 'تم إرسال الهدية' },
+  en: { received: 'We have received your order', pending: 'Order Pending', gift: 'Gift Sent', instructions: 'No sugar, please' },
+  ar: { received: 'لقد استلمنا طلبك', pending: 'الطلب قيد المعالجة', gift: 'تم إرسال الهدية', instructions: 'بدون سكر من فضلك' },
 } as const;
 
 const addOrderCalls = async (request: APIRequestContext): Promise<number> =>
@@ -105,8 +105,12 @@ for (const { locale, language } of [
       await shot('no-payment-type');
       expect(await addOrderCalls(request)).toBe(before);
 
-      // Step: cash, order. Check: the result over a fresh shell, one order placed, the cart empty.
+      // Step: cash, a note for the kitchen, order. Check: the result over a fresh shell, one
+      // order placed with the note, the cart empty.
       await checkout.payment(1).click();
+      await typeInto(checkout.instructions, texts.instructions);
+      await expect(checkout.instructions).toHaveValue(texts.instructions);
+      await shot('instructions');
       await checkout.pay.click();
       await expect(results.result).toBeVisible({ timeout: 15_000 });
       await expect(results.title).toHaveText(texts.received);
@@ -114,6 +118,7 @@ for (const { locale, language } of [
       await expect(page.getByTestId('appBar.cart.badge')).toHaveCount(0);
       await shot('cash-result');
       expect(await addOrderCalls(request)).toBe(before + 1);
+      expect((await placedOrders(request)).at(-1)!.body.SpecialInstructions).toBe(texts.instructions);
       await results.done.click();
 
       // Step: a card order paid on the payment page. Check: received; the history opens from it.
@@ -240,8 +245,8 @@ for (const { locale, language } of [
       await expect(checkout.payment(2)).toBeVisible();
       await checkout.pay.click();
       await expect(page.getByTestId('snackbar.error')).toBeVisible();
-      await checkout.giftReceiver.fill('0791234567');
-      await checkout.giftNote.fill('Happy birthday!');
+      await typeInto(checkout.giftReceiver, '0791234567');
+      await typeInto(checkout.giftNote, 'Happy birthday!');
       await shot('gift');
       await checkout.pay.click();
       await paymentPage(page).outcome('complete').click();

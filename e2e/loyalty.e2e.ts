@@ -12,7 +12,7 @@ import {
   schemaPage,
   walletPage,
 } from './pages/loyalty_pages';
-import { openApp, serverUrl, snapshot } from './support/app';
+import { openApp, serverUrl, snapshot, typeInto } from './support/app';
 import { signInNewCustomer } from './support/sign_in';
 import { standInSettings } from './support/stand_in';
 
@@ -115,7 +115,7 @@ for (const { locale, lang, number, texts } of [
       await shot('referral');
 
       // Step: a code nobody owns. Check: the server's refusal, and the screen stays.
-      await referral.code.fill('nope1');
+      await typeInto(referral.code, 'nope1');
       await expect(referral.code).toHaveValue('NOPE1');
       await referral.save.click();
       await expect(page.getByTestId('snackbar.error.message')).toHaveText(texts.refused);
@@ -124,7 +124,10 @@ for (const { locale, lang, number, texts } of [
 
       // Step: the friend's code, typed in lower case. Check: accepted, then the main shell.
       await page.waitForTimeout(1500);
-      await referral.code.fill('crv0001');
+      // The refused code is still there: select it all and type over it.
+      await referral.code.click();
+      await page.keyboard.press('ControlOrMeta+A');
+      await page.keyboard.type('crv0001');
       await expect(referral.code).toHaveValue('CRV0001');
       await referral.save.click();
       const shell = shellPage(page);

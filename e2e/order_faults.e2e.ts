@@ -4,11 +4,11 @@ import { shellPage } from './pages/account_pages';
 import { addLatteFromSheet, homeCategories, productGrid } from './pages/catalogue_pages';
 import { checkoutScreen, paymentPage, resultDialogs } from './pages/checkout_pages';
 import { dialogsPage } from './pages/dialogs_page';
-import { otpPage } from './pages/otp_page';
 import { cartPage, orderMethodPopup } from './pages/ordering_pages';
 import { signinPage } from './pages/signin_page';
 import { openApp, serverUrl, snapshot } from './support/app';
-import { clearStandInFaults, STANDIN_CODE, standInFault } from './support/stand_in';
+import { enterNumberAndCode } from './support/sign_in';
+import { clearStandInFaults, standInFault } from './support/stand_in';
 
 // The order road when the server or the network lets it down: afterwards the stored cart, the
 // stored choice and the server's orders must agree. The order log is shared: @server-state.
@@ -263,12 +263,7 @@ for (const { locale, language } of [
 
       // Step: sign in again with the code and order the kept cart. Check: the popup asks
       // where to pick it up; once chosen, exactly one order and the cart empty.
-      await page.waitForTimeout(SETTLE_MS);
-      await signin.number.fill('0');
-      await signin.number.fill('0790000001');
-      await signin.next.click();
-      await expect(otpPage(page).screen).toBeVisible({ timeout: 15_000 });
-      await otpPage(page).code.fill(STANDIN_CODE);
+      await enterNumberAndCode(page, '0790000001');
       await expect(shellPage(page).screen).toBeVisible({ timeout: 20_000 });
       await openCheckout(page, 1);
       await checkout.pay.click();

@@ -108,7 +108,7 @@ for (const { locale, language } of [
       await cart.orderNow.click();
       await expect(checkout.screen).toBeVisible({ timeout: 15_000 });
       await expect(checkout.finalAmount).toHaveText(/^8\.50 /, { timeout: 15_000 });
-      await checkout.promoInput.fill(' save 10 ');
+      await typeInto(checkout.promoInput, ' save 10 ');
       await checkout.apply.click();
       await expect(checkout.accepted).toBeVisible();
       await expect(checkout.promoDiscount).toHaveText(/^0\.60 /);

@@ -2,7 +2,7 @@ import { expect, test, type APIRequestContext, type Page } from '@playwright/tes
 
 import { menuPage, shellPage, actionDialog } from './pages/account_pages';
 import { cardParts, detailsPage, historyPage, rateDialog } from './pages/order_pages';
-import { openApp, serverUrl, snapshot } from './support/app';
+import { openApp, serverUrl, snapshot, typeInto } from './support/app';
 
 // Lets fades come to rest before a screenshot.
 const SETTLE_MS = 1200;
@@ -142,7 +142,7 @@ for (const { locale, lang, texts } of [
       if (texts.rateOrder) await expect(rate.title).toHaveText(texts.rateOrder);
       await rate.face(4).click();
       await expect(rate.chosenFaces).toHaveCount(1);
-      await rate.feedback.fill(lang === 'en' ? 'Quick and warm' : 'سريع ودافئ');
+      await typeInto(rate.feedback, lang === 'en' ? 'Quick and warm' : 'سريع ودافئ');
       await shot('rate-order');
       await rate.send.click();
       await expect(rate.dialog).toBeHidden();

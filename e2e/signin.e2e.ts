@@ -62,6 +62,7 @@ for (const { locale, language, number, texts } of [
       await page.keyboard.press('ControlOrMeta+A');
       await page.keyboard.type(number);
       await expect(signin.number).toHaveValue(number);
+      await shot('number-typed');
 
       // Check: a tap on empty space takes the focus from the field; a second changes nothing.
       const box = await signin.screen.boundingBox();

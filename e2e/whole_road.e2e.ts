@@ -22,7 +22,7 @@ import {
 import { cardParts, detailsPage, historyPage, rateDialog } from './pages/order_pages';
 import { cartPage, checkoutPage, orderMethodPopup } from './pages/ordering_pages';
 import { signinPage } from './pages/signin_page';
-import { layoutDirection, openApp, serverUrl, snapshot, untilStill } from './support/app';
+import { layoutDirection, openApp, serverUrl, snapshot, typeInto, untilStill } from './support/app';
 import { deliverPush } from './support/push';
 import { enterNumberAndCode, signInNewCustomer } from './support/sign_in';
 import {
@@ -125,7 +125,7 @@ for (const { locale, language, other } of [
       await shot('referral');
 
       // Step: a friend's code. Check: the shell, and the bonus the server credited for it.
-      await referral.code.fill(FRIEND_CODE.toLowerCase());
+      await typeInto(referral.code, FRIEND_CODE.toLowerCase());
       await expect(referral.code).toHaveValue(FRIEND_CODE);
       await referral.save.click();
       await expect(shell.screen).toBeVisible({ timeout: 15_000 });
@@ -181,7 +181,7 @@ for (const { locale, language, other } of [
       // Step: the checkout with a promotion code. Check: the discount comes off.
       await cart.orderNow.click();
       await expect(promo.finalAmount).toBeVisible({ timeout: 15_000 });
-      await promo.promoInput.fill('SAVE10');
+      await typeInto(promo.promoInput, 'SAVE10');
       await promo.apply.click();
       await expect(promo.accepted).toBeVisible();
       await expect(promo.promoDiscount).toBeVisible();
@@ -206,12 +206,12 @@ for (const { locale, language, other } of [
       await picker.select.click();
       await expect(form.screen).toBeVisible();
       await form.label('other').click();
-      await form.labelName.fill(texts.label);
+      await typeInto(form.labelName, texts.label);
       await form.city.click();
       await form.cityOption(0).click();
       await form.area.click();
       await form.areaOption(2).click();
-      await form.building.fill('7');
+      await typeInto(form.building, '7');
       await shot('address-form');
       await form.save.click();
       await expect(popup.popup).toBeVisible({ timeout: 15_000 });
@@ -308,7 +308,7 @@ for (const { locale, language, other } of [
       const rate = rateDialog(page);
       await expect(rate.dialog).toBeVisible();
       await rate.face(5).click();
-      await rate.feedback.fill('Hot and on time');
+      await typeInto(rate.feedback, 'Hot and on time');
       await shot('rate');
       await rate.send.click();
       await expect(rate.dialog).toBeHidden();

@@ -2,7 +2,7 @@ import { expect, test, type Locator } from '@playwright/test';
 
 import { otpPage } from '../pages/otp_page';
 import { signinPage } from '../pages/signin_page';
-import { layoutDirection, snapshot } from '../support/app';
+import { layoutDirection, snapshot, typeInto } from '../support/app';
 
 // Lets fades come to rest before a screenshot.
 const SETTLE_MS = 1200;
@@ -41,8 +41,7 @@ test.describe('the development server in Arabic', () => {
     expect(await left(page.getByPlaceholder('+962'))).toBeLessThan(await left(signin.number));
 
     // Step: a number leads to the code screen.
-    await signin.number.fill('0');
-    await signin.number.fill('0797778899');
+    await typeInto(signin.number, '0797778899');
     await signin.next.click();
     const otp = otpPage(page);
     await expect(otp.screen).toBeVisible();

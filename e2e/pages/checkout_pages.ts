@@ -11,6 +11,7 @@ export const checkoutScreen = (page: Page) => ({
   later: page.getByTestId('checkout.orderTime.later'),
   pickDate: page.getByTestId('checkout.orderTime.pick'),
   date: page.getByTestId('checkout.orderTime.date'),
+  instructions: page.getByTestId('checkout.instructions'),
   giftReceiver: page.getByTestId('checkout.giftReceiver'),
   giftNote: page.getByTestId('checkout.giftNote'),
   finalAmount: page.getByTestId('checkout.finalAmount'),

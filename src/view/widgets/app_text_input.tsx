@@ -16,8 +16,12 @@ export const AppTextInput = forwardRef<TextInput, AppTextInputProps>(function Ap
   ref,
 ) {
   const ownClick = Platform.OS === 'web' && props.editable !== false ? keepClick : undefined;
-  return <TextInput ref={ref} {...ownClick} {...props} style={resolveTextStyle(style, ltr)} />;
+  return <TextInput ref={ref} {...ownClick} {...props} style={[resolveTextStyle(style, ltr), webNoRing]} />;
 });
+
+// The phone draws no ring round a focused field, only its own border and cursor. The browser's
+// ring ignores a zero width, and React Native's types do not know the browser's 'none'.
+const webNoRing = Platform.OS === 'web' ? ({ outlineStyle: 'none' } as unknown as TextStyle) : undefined;
 
 // On the phone a field takes its own tap; in the browser a press is a click that bubbles, and the
 // tap-on-empty-space handlers around the field would take the focus away as soon as it arrived.
