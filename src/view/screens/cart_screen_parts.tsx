@@ -1,4 +1,4 @@
-import React, { memo, useEffect, useState, type ReactElement } from 'react';
+import React, { memo, useEffect, useLayoutEffect, useRef, useState, type ReactElement } from 'react';
 import { Animated, Pressable, StyleSheet, View } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 
@@ -82,10 +82,32 @@ interface CardProps {
 }
 
 /** One line's card: a tap redraws the card it changed, and the other cards stay as they are. */
-const CartLineCard = memo(function CartLineCard({ index, vm }: CardProps): ReactElement | null {
-  const { line } = useControllerSlice(vm, (c) => lineSlice(c, index), sameLook);
-  return line === undefined ? null : <CartLineCardView line={line} index={index} vm={vm} />;
+const CartLineCard = memo(function CartLineCard({ index, vm, frame }: CardProps): ReactElement | null {
+  const { line, look } = useControllerSlice(vm, (c) => lineSlice(c, index), sameLook);
+  // The checkout's opener rebuilds the cart's controller beneath it: the card follows the new one
+  // without drawing its line again.
+  const latest = useRef(vm);
+  useLayoutEffect(() => {
+    latest.current = vm;
+  }, [vm]);
+  if (line === undefined) return null;
+  return <LineCardBody line={line} look={look} index={index} vm={latest} frame={frame} />;
 });
+
+interface BodyProps {
+  line: CartItem;
+  look: string;
+  index: number;
+  /** The card's current controller, read when a control is pressed. */
+  vm: { readonly current: CartViewModel };
+  frame: string;
+}
+
+const LineCardBody = memo(
+  CartLineCardView,
+  (before: BodyProps, after: BodyProps) =>
+    before.look === after.look && before.index === after.index && before.frame === after.frame,
+);
 
 /**
  * The line the card stands for now: a card that was not redrawn may hold an older object of the
@@ -96,15 +118,7 @@ const currentLine = (vm: CartViewModel, index: number, line: CartItem): CartItem
   return shown !== undefined && shown.itemUniqueId === line.itemUniqueId ? shown : line;
 };
 
-function CartLineCardView({
-  line,
-  index,
-  vm,
-}: {
-  line: CartItem;
-  index: number;
-  vm: CartViewModel;
-}): ReactElement {
+function CartLineCardView({ line, index, vm }: BodyProps): ReactElement {
   const id = `cart.line.${index}`;
   const options = line.itemOptions ?? [];
   const unit = line.itemPriceUnit ?? '';
@@ -137,7 +151,7 @@ function CartLineCardView({
         <Pressable
           testID={`${id}.remove`}
           accessibilityRole="button"
-          onPress={() => vm.askRemoveLine(currentLine(vm, index, line))}
+          onPress={() => vm.current.askRemoveLine(currentLine(vm.current, index, line))}
           style={styles.remove}
         >
           <Svg width={24} height={24} viewBox="0 0 24 24">
@@ -179,7 +193,7 @@ function QuantityStepper({
 }: {
   id: string;
   line: CartItem;
-  vm: CartViewModel;
+  vm: { readonly current: CartViewModel };
   index: number;
 }): ReactElement {
   const [held, setHeld] = useState<'plus' | 'minus' | undefined>();
@@ -206,7 +220,7 @@ function QuantityStepper({
       <Pressable
         testID={`${id}.minus`}
         onPressIn={() => setHeld('minus')}
-        onPressOut={lift(() => vm.decrease(currentLine(vm, index, line)))}
+        onPressOut={lift(() => vm.current.decrease(currentLine(vm.current, index, line)))}
         style={styles.pillEnd}
       >
         <AppText style={bold(AppTheme.white, 18)}>−</AppText>
@@ -229,7 +243,7 @@ function QuantityStepper({
       <Pressable
         testID={`${id}.plus`}
         onPressIn={() => setHeld('plus')}
-        onPressOut={lift(() => vm.increase(currentLine(vm, index, line)))}
+        onPressOut={lift(() => vm.current.increase(currentLine(vm.current, index, line)))}
         style={styles.pillEnd}
       >
         <AppText style={bold(AppTheme.white, 18)}>+</AppText>
