@@ -20,8 +20,9 @@ export const median = (values) => {
 
 /**
  * One figure from several runs of an interaction: every number is the median of the runs that
- * finished (`usable`), the rest comes from the run whose `main` figure is the median, and `runs`
- * lists each run's `main` figure. With no usable run, the first run's failure stands.
+ * finished (`usable`), a flag holds when it held in every one of them (`<flag>Runs` lists them),
+ * the rest comes from the run whose `main` figure is the median, and `runs` lists each run's
+ * `main` figure. With no usable run, the first run's failure stands.
  */
 export function medianRun(runs, main, usable = (run) => !run.error) {
   const kept = runs.filter(usable);
@@ -31,7 +32,10 @@ export function medianRun(runs, main, usable = (run) => !run.error) {
   const merged = { ...picked, runs: kept.map((run) => run[main]), of: runs.length };
   for (const [key, value] of Object.entries(picked)) {
     if (typeof value === 'number') merged[key] = median(kept.map((run) => run[key]));
-    if (typeof value === 'boolean') merged[key] = kept.every((run) => run[key] === true);
+    if (typeof value === 'boolean') {
+      merged[key] = kept.every((run) => run[key] === true);
+      merged[`${key}Runs`] = kept.map((run) => run[key]);
+    }
   }
   return merged;
 }
