@@ -160,6 +160,12 @@ try {
       both.map((b) => (b.error ? b : b.cart)),
       'longestTaskMs',
     );
+    // What each run showed after its taps, so that a wrong run can be told apart.
+    result.cartShown = both.map((b) =>
+      b.error
+        ? b.error
+        : `quantity ${b.cart.shownQuantity}, line ${b.cart.shownLine} JD, subtotal ${b.cart.shownSubTotal} JD`,
+    );
     result.checkout = medianRun(
       both.map((b) => (b.error ? b : b.checkout)),
       'appMs',

@@ -353,11 +353,8 @@ try {
   };
   perRun('Grid', grid, fmtTask);
   perRun('Cart', cart, fmtTask);
-  if (cart?.totalsRightRuns && !cart.totalsRight)
-    console.log(
-      `Cart totals per run: ${cart.totalsRightRuns.map((right) => (right ? 'right' : 'wrong')).join(', ')}` +
-        ` (the median run showed quantity ${cart.shownQuantity}, line ${cart.shownLine.toFixed(2)} JD).`,
-    );
+  if (cart && !cart.totalsRight)
+    console.log(`Cart totals wrong in a run; each run showed: ${browser.cartShown.join('; ')}.`);
   perRun('Checkout (own share)', checkout, fmtMs);
   perRun('History', history, fmtTask);
   perRun('Map', map, fmtShare);
