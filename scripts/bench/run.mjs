@@ -279,12 +279,18 @@ try {
   // A budget of `limit` times the reference; n/a when either figure is missing.
   const within = (value, reference, limit) =>
     value == null || reference == null ? null : value <= limit * reference;
-  const taskBudget = (label, part) =>
-    budget(
+  // No task over 50 ms meets a limit above 50 ms; under it, the browser cannot tell.
+  const unsure = (part) =>
+    part?.longestTaskMs === 0 && paint != null && 0.15 * paint < LONG_TASK_MS;
+  const taskBudget = (label, part) => {
+    const row = budget(
       `${label}: longest task ≤ 0.15× blank first paint`,
       part ? within(taskShare(part.longestTaskMs), paint, 0.15) : null,
       part ? taskRatio(part.longestTaskMs, paint) : 'n/a',
     );
+    if (unsure(part)) row[1] = 'unsure';
+    return row;
+  };
   const cartTasks = taskBudget('Cart taps', cart);
   if (cart && !cart.totalsRight) cartTasks[1] = 'missed';
   cartTasks[0] = `${cartTasks[0]}, totals right`;
@@ -347,6 +353,11 @@ try {
   console.log(
     `Machine: ${loadBefore} before the browser figures, ${loadAfter.replace(/ on \d+ cores$/, '')} after.`,
   );
+  if ([grid, cart, history].some(unsure))
+    console.log(
+      `"unsure": no task over ${LONG_TASK_MS} ms, the shortest the browser reports, while the limit ` +
+        `(0.15× ${fmtMs(paint)}) lies below it.`,
+    );
   const perRun = (name, part, format) => {
     if (part?.runs)
       console.log(`${name} runs: ${part.runs.map(format).join(', ')} of ${part.of} tried.`);
