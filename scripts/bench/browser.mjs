@@ -10,6 +10,7 @@ import {
   HOME_CATEGORY,
   homeCategory,
   median,
+  medianRun,
   newPage,
   seedSession,
   startProbe,
@@ -17,6 +18,8 @@ import {
 } from './pages.mjs';
 
 const COLD_STARTS = 5;
+// Each interaction runs this many times; the figures are the runs' medians.
+const RUNS = Math.max(1, Number(process.env.BENCH_RUNS ?? 3));
 const GRID_FIRST = 5001;
 const GRID_LAST = 5500;
 const SCROLL_LIMIT_MS = 120_000;
@@ -104,6 +107,15 @@ async function figure(run) {
   }
 }
 
+/** `RUNS` runs of one interaction, each failure on its own. */
+async function runs(run) {
+  const all = [];
+  for (let n = 0; n < RUNS; n += 1) all.push(await figure(run));
+  return all;
+}
+
+const reachedEnd = (run) => !run.error && run.reached === true;
+
 // BENCH_ONLY=grid,cart,... runs only the named parts ("starts", "grid", "cart" with the checkout,
 // "history", "map"); the older BENCH_ONLY_GRID=1 and BENCH_SKIP_GRID=1 still work.
 const PARTS = ['starts', 'grid', 'cart', 'history', 'map'];
@@ -135,14 +147,36 @@ try {
     );
     result.runs = { blank, app: runs };
   }
-  if (chosen.has('grid')) result.grid = await figure(() => scrollGrid(browser, app));
-  if (chosen.has('cart')) {
-    const both = await figure(() => cartAndCheckout(browser, app));
-    result.cart = both.error ? both : both.cart;
-    result.checkout = both.error ? both : both.checkout;
+  if (chosen.has('grid')) {
+    result.grid = medianRun(
+      await runs(() => scrollGrid(browser, app)),
+      'longestTaskMs',
+      reachedEnd,
+    );
   }
-  if (chosen.has('history')) result.history = await figure(() => scrollHistory(browser, app));
-  if (chosen.has('map')) result.map = await figure(() => panMap(browser, app));
+  if (chosen.has('cart')) {
+    const both = await runs(() => cartAndCheckout(browser, app));
+    result.cart = medianRun(
+      both.map((b) => (b.error ? b : b.cart)),
+      'longestTaskMs',
+    );
+    // What each run showed after its taps, so that a wrong run can be told apart.
+    result.cartShown = both.map((b) =>
+      b.error
+        ? b.error
+        : `quantity ${b.cart.shownQuantity}, line ${b.cart.shownLine} JD, subtotal ${b.cart.shownSubTotal} JD`,
+    );
+    result.checkout = medianRun(
+      both.map((b) => (b.error ? b : b.checkout)),
+      'appMs',
+    );
+  }
+  if (chosen.has('history')) {
+    const all = await runs(() => scrollHistory(browser, app));
+    result.history = medianRun(all, 'longestTaskMs', reachedEnd);
+  }
+  if (chosen.has('map'))
+    result.map = medianRun(await runs(() => panMap(browser, app)), 'slowFrameShare');
 } finally {
   await browser.close();
 }

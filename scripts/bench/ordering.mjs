@@ -193,6 +193,8 @@ export async function cartAndCheckout(browser, url) {
       tapSeconds,
       expectedSubTotal,
       shownSubTotal,
+      shownQuantity,
+      shownLine,
       totalsRight:
         shownQuantity === String(CART_TAPS + 1) &&
         Math.abs(shownLine - expectedLine) < 0.005 &&

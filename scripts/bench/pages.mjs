@@ -18,6 +18,28 @@ export const median = (values) => {
   return list.length === 0 ? null : list[Math.floor(list.length / 2)];
 };
 
+/**
+ * One figure from several runs of an interaction: every number is the median of the runs that
+ * finished (`usable`), a flag holds when it held in every one of them (`<flag>Runs` lists them),
+ * the rest comes from the run whose `main` figure is the median, and `runs` lists each run's
+ * `main` figure. With no usable run, the first run's failure stands.
+ */
+export function medianRun(runs, main, usable = (run) => !run.error) {
+  const kept = runs.filter(usable);
+  if (kept.length === 0) return runs[0];
+  const middle = median(kept.map((run) => run[main]));
+  const picked = kept.find((run) => run[main] === middle) ?? kept[0];
+  const merged = { ...picked, runs: kept.map((run) => run[main]), of: runs.length };
+  for (const [key, value] of Object.entries(picked)) {
+    if (typeof value === 'number') merged[key] = median(kept.map((run) => run[key]));
+    if (typeof value === 'boolean') {
+      merged[key] = kept.every((run) => run[key] === true);
+      merged[`${key}Runs`] = kept.map((run) => run[key]);
+    }
+  }
+  return merged;
+}
+
 // Notes when each watched testID first enters the DOM, on the page's own clock.
 function watchTestIds(ids) {
   window.__benchMarks = {};

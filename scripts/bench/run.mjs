@@ -3,7 +3,7 @@
 // prints one table with the budgets. It reports figures; it never fails on one.
 import { execFileSync, spawn } from 'node:child_process';
 import { mkdtempSync, readdirSync, readFileSync, rmSync, statSync, symlinkSync } from 'node:fs';
-import { tmpdir } from 'node:os';
+import { availableParallelism, loadavg, tmpdir } from 'node:os';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { gzipSync } from 'node:zlib';
@@ -97,6 +97,15 @@ const fmtBytes = (n) => (n == null ? 'n/a' : `${n.toLocaleString('en-US')} B`);
 const fmtMs = (n) => (n == null ? 'n/a' : `${n.toFixed(n < 10 ? 2 : 0)} ms`);
 const fmtShare = (n) => (n == null ? 'n/a' : `${(n * 100).toFixed(1)} %`);
 const ratio = (a, b) => (a == null || b == null || b === 0 ? '—' : `${(a / b).toFixed(2)}×`);
+// The browser reports no task under 50 ms: a longest task of 0 means "under 50 ms".
+const LONG_TASK_MS = 50;
+const fmtTask = (n) => (n === 0 ? `< ${LONG_TASK_MS} ms` : fmtMs(n));
+const taskRatio = (n, paint) => (n === 0 ? `< ${ratio(LONG_TASK_MS, paint)}` : ratio(n, paint));
+const taskShare = (n) => (n == null ? null : n === 0 ? LONG_TASK_MS : n);
+const fmtLoad = () =>
+  `load average ${loadavg()
+    .map((n) => n.toFixed(2))
+    .join(' / ')} (1 / 5 / 15 min) on ${availableParallelism()} cores`;
 
 const work = mkdtempSync(path.join(tmpdir(), 'corvalo-bench-'));
 const dist = (name) => path.join(root, 'dist', `bench-${name}`);
@@ -148,7 +157,10 @@ try {
       'web build on',
     ),
   );
-  log('cold starts, the grid, the cart, the checkout, the history and the map in Chromium (4× CPU throttling)');
+  const loadBefore = fmtLoad();
+  log(
+    `cold starts, the grid, the cart, the checkout, the history and the map in Chromium (4× CPU throttling); ${loadBefore}`,
+  );
   const browser = jsonLine(
     run('node', [path.join('scripts', 'bench', 'browser.mjs')], {
       cwd: root,
@@ -167,6 +179,11 @@ try {
   const history =
     browser.history && !browser.history.error && browser.history.reached ? browser.history : null;
   const map = usable(browser.map);
+  const loadAfter = fmtLoad();
+  // Every timing is set against the blank app's first paint in this same run.
+  const paint = browser.blankPaintMs;
+  const paintRef = fmtMs(paint);
+  const runsOf = (part) => (part?.runs ? ` (median of ${part.runs.length})` : '');
   const rows = [
     [
       'Android bundle',
@@ -181,31 +198,42 @@ try {
       ratio(sizes.appWeb, sizes.blankWeb),
     ],
     [
-      'Splash first paint (median of 5)',
+      `Splash first paint (median of ${browser.runs?.app.length ?? 0})`,
       fmtMs(browser.appPaintMs),
-      fmtMs(browser.blankPaintMs),
-      ratio(browser.appPaintMs, browser.blankPaintMs),
+      paintRef,
+      ratio(browser.appPaintMs, paint),
     ],
     [
-      'Splash screen running (vs blank first paint)',
+      'Splash screen running',
       fmtMs(browser.appSplashMountMs),
-      fmtMs(browser.blankPaintMs),
-      ratio(browser.appSplashMountMs, browser.blankPaintMs),
+      paintRef,
+      ratio(browser.appSplashMountMs, paint),
     ],
-    ['Home tab with categories (median of 5)', fmtMs(browser.appHomeMs), '—', '—'],
+    [
+      'Home tab with categories',
+      fmtMs(browser.appHomeMs),
+      paintRef,
+      ratio(browser.appHomeMs, paint),
+    ],
     [
       'Home tab: own share (less splash start + 2 × 1 s)',
       fmtMs(browser.appHomeShareMs),
-      fmtMs(
-        browser.appHomeMs == null || browser.appHomeShareMs == null
-          ? null
-          : browser.appHomeMs - browser.appHomeShareMs,
-      ),
-      '—',
+      paintRef,
+      ratio(browser.appHomeShareMs, paint),
     ],
-    ['Grid of 500: longest main-thread task', fmtMs(grid?.longestTaskMs), '—', '—'],
+    [
+      `Grid of 500: longest main-thread task${runsOf(grid)}`,
+      fmtTask(grid?.longestTaskMs),
+      paintRef,
+      grid ? taskRatio(grid.longestTaskMs, paint) : '—',
+    ],
     ['Grid of 500: frames over 16.7 ms', fmtShare(grid?.slowFrameShare), '—', '—'],
-    ['Cart of 30, 20 taps on +: longest task', fmtMs(cart?.longestTaskMs), '—', '—'],
+    [
+      `Cart of 30, 20 taps on +: longest task${runsOf(cart)}`,
+      fmtTask(cart?.longestTaskMs),
+      paintRef,
+      cart ? taskRatio(cart.longestTaskMs, paint) : '—',
+    ],
     [
       'Cart of 30 after the taps: subtotal shown',
       cart ? `${cart.shownSubTotal.toFixed(2)} JD` : 'n/a',
@@ -213,14 +241,29 @@ try {
       cart ? (cart.totalsRight ? 'right' : 'WRONG') : '—',
     ],
     [
-      'Checkout: "OrderNow" to totals (vs stand-in)',
+      `Checkout: "OrderNow" to totals${runsOf(checkout)}`,
       fmtMs(checkout?.totalMs),
-      fmtMs(checkout?.serverMs),
+      `${fmtMs(checkout?.serverMs)} stand-in`,
       ratio(checkout?.totalMs, checkout?.serverMs),
     ],
-    ["Checkout: the app's own share", fmtMs(checkout?.appMs), '—', '—'],
-    ['History of 100: longest main-thread task', fmtMs(history?.longestTaskMs), '—', '—'],
-    ['Map picker, 3 s pan: frames over 16.7 ms', fmtShare(map?.slowFrameShare), '—', '—'],
+    [
+      "Checkout: the app's own share",
+      fmtMs(checkout?.appMs),
+      paintRef,
+      ratio(checkout?.appMs, paint),
+    ],
+    [
+      `History of 100: longest main-thread task${runsOf(history)}`,
+      fmtTask(history?.longestTaskMs),
+      paintRef,
+      history ? taskRatio(history.longestTaskMs, paint) : '—',
+    ],
+    [
+      `Map picker, 3 s pan: frames over 16.7 ms${runsOf(map)}`,
+      fmtShare(map?.slowFrameShare),
+      '—',
+      '—',
+    ],
     [
       `Reading a ${Math.round(decode.bytes / 1024)} KB product list (vs JSON.parse)`,
       fmtMs(decode.modelsMs),
@@ -233,57 +276,57 @@ try {
     met == null ? 'n/a' : met ? 'met' : 'missed',
     figure,
   ];
+  // A budget of `limit` times the reference; n/a when either figure is missing.
+  const within = (value, reference, limit) =>
+    value == null || reference == null ? null : value <= limit * reference;
+  // No task over 50 ms meets a limit above 50 ms; under it, the browser cannot tell.
+  const unsure = (part) =>
+    part?.longestTaskMs === 0 && paint != null && 0.15 * paint < LONG_TASK_MS;
+  const taskBudget = (label, part) => {
+    const row = budget(
+      `${label}: longest task ≤ 0.15× blank first paint`,
+      part ? within(taskShare(part.longestTaskMs), paint, 0.15) : null,
+      part ? taskRatio(part.longestTaskMs, paint) : 'n/a',
+    );
+    if (unsure(part)) row[1] = 'unsure';
+    return row;
+  };
+  const cartTasks = taskBudget('Cart taps', cart);
+  if (cart && !cart.totalsRight) cartTasks[1] = 'missed';
+  cartTasks[0] = `${cartTasks[0]}, totals right`;
+  if (cart) cartTasks[2] = `${cartTasks[2]}, ${cart.totalsRight ? 'right' : 'wrong'}`;
   const budgets = [
     budget(
       'Android bundle ≤ 2.5× blank',
-      sizes.appAndroid <= 2.5 * sizes.blankAndroid,
+      within(sizes.appAndroid, sizes.blankAndroid, 2.5),
       ratio(sizes.appAndroid, sizes.blankAndroid),
     ),
     budget(
       'Splash first paint ≤ 1.3× blank',
-      browser.appPaintMs == null ? null : browser.appPaintMs <= 1.3 * browser.blankPaintMs,
-      ratio(browser.appPaintMs, browser.blankPaintMs),
+      within(browser.appPaintMs, paint, 1.3),
+      ratio(browser.appPaintMs, paint),
     ),
     budget(
-      'Home tab with categories < 2.5 s',
-      browser.appHomeMs == null ? null : browser.appHomeMs < 2500,
-      fmtMs(browser.appHomeMs),
+      'Splash screen running ≤ 2.0× blank first paint',
+      within(browser.appSplashMountMs, paint, 2.0),
+      ratio(browser.appSplashMountMs, paint),
     ),
     budget(
-      'No main-thread task > 50 ms in the grid',
-      grid ? grid.longestTaskMs <= 50 : null,
-      fmtMs(grid?.longestTaskMs),
+      'Home tab: own share ≤ 1.0× blank first paint',
+      within(browser.appHomeShareMs, paint, 1.0),
+      ratio(browser.appHomeShareMs, paint),
     ),
     budget(
-      'Splash screen running ≤ 2.5× blank first paint',
-      browser.appSplashMountMs == null || browser.blankPaintMs == null
-        ? null
-        : browser.appSplashMountMs <= 2.5 * browser.blankPaintMs,
-      ratio(browser.appSplashMountMs, browser.blankPaintMs),
+      'Checkout: own share ≤ 0.75× blank first paint',
+      within(checkout?.appMs, paint, 0.75),
+      ratio(checkout?.appMs, paint),
     ),
-    budget(
-      'Home tab: own share ≤ 1.2 s',
-      browser.appHomeShareMs == null ? null : browser.appHomeShareMs <= 1200,
-      fmtMs(browser.appHomeShareMs),
-    ),
-    budget(
-      'Cart taps: no task > 50 ms, totals right',
-      cart ? cart.longestTaskMs <= 50 && cart.totalsRight : null,
-      cart ? `${fmtMs(cart.longestTaskMs)}, ${cart.totalsRight ? 'right' : 'wrong'}` : 'n/a',
-    ),
-    budget(
-      'Checkout: own share ≤ 400 ms',
-      checkout ? checkout.appMs <= 400 : null,
-      fmtMs(checkout?.appMs),
-    ),
-    budget(
-      'No main-thread task > 50 ms in the history',
-      history ? history.longestTaskMs <= 50 : null,
-      fmtMs(history?.longestTaskMs),
-    ),
+    cartTasks,
+    taskBudget('History scroll', history),
+    taskBudget('Grid scroll', grid),
     budget(
       'Reading replies ≤ 4× JSON.parse',
-      decode.modelsMs <= 4 * decode.jsonParseMs,
+      within(decode.modelsMs, decode.jsonParseMs, 4),
       ratio(decode.modelsMs, decode.jsonParseMs),
     ),
   ];
@@ -303,9 +346,29 @@ try {
   console.log(table(['Budget', 'Result', 'Figure'], budgets));
   console.log('');
   console.log(
-    `Headless Chromium 360 × 690, 4× CPU throttling. Reference for reading: JSON.parse of the same text ` +
+    `Headless Chromium 360 × 690, 4× CPU throttling. Timings are set against the blank app's first ` +
+      `paint in this run; reading against JSON.parse of the same text ` +
       `(${decode.products} products; decoding alone ${fmtMs(decode.decodeOnlyMs)}).`,
   );
+  console.log(
+    `Machine: ${loadBefore} before the browser figures, ${loadAfter.replace(/ on \d+ cores$/, '')} after.`,
+  );
+  if ([grid, cart, history].some(unsure))
+    console.log(
+      `"unsure": no task over ${LONG_TASK_MS} ms, the shortest the browser reports, while the limit ` +
+        `(0.15× ${fmtMs(paint)}) lies below it.`,
+    );
+  const perRun = (name, part, format) => {
+    if (part?.runs)
+      console.log(`${name} runs: ${part.runs.map(format).join(', ')} of ${part.of} tried.`);
+  };
+  perRun('Grid', grid, fmtTask);
+  perRun('Cart', cart, fmtTask);
+  if (cart && !cart.totalsRight)
+    console.log(`Cart totals wrong in a run; each run showed: ${browser.cartShown.join('; ')}.`);
+  perRun('Checkout (own share)', checkout, fmtMs);
+  perRun('History', history, fmtTask);
+  perRun('Map', map, fmtShare);
   if (!grid)
     console.log(
       `Grid figures n/a: ${browser.grid?.error ?? (browser.grid ? 'the last product never came into view' : 'skipped')}.`,

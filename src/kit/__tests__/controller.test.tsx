@@ -3,7 +3,7 @@ import React from 'react';
 import { Text } from 'react-native';
 
 import { carryWrite, Controller, controllers } from '../controller';
-import { useController } from '../use_controller';
+import { useController, useControllerSlice, type SliceEqual } from '../use_controller';
 
 class Counter extends Controller {
   count = 0;
@@ -28,6 +28,17 @@ class Counter extends Controller {
 }
 
 class Other extends Controller {}
+
+/** Two fields and a list, each changed on its own by `set`. */
+class Pair extends Controller {
+  left = 0;
+  right = 0;
+  names: string[] = ['a'];
+  set(change: Partial<Pick<Pair, 'left' | 'right' | 'names'>>) {
+    Object.assign(this, change);
+    this.update();
+  }
+}
 
 afterEach(() => controllers.deleteAll());
 
@@ -135,6 +146,92 @@ describe('useController', () => {
     view.unmount();
     expect(original.isClosed).toBe(true);
     expect(controllers.find(Counter, 'p')).toBe(replacement);
+  });
+});
+
+describe('redrawing on a slice', () => {
+  type Slice = (pair: Pair) => unknown;
+  const left: Slice = (p) => p.left;
+  const both: Slice = (p) => ({ left: p.left, right: p.right });
+  const names: Slice = (p) => [...p.names];
+  const nameCount: Slice = (p) => p.names.length;
+  const sameLength: SliceEqual<unknown> = (a, b) => (a as string[]).length === (b as string[]).length;
+
+  // Each view draws its slice and counts its draws; both hooks take the same table.
+  function SliceView({ pair, select, isEqual, draws }: ViewProps) {
+    useControllerSlice(pair, select, isEqual);
+    draws.count += 1;
+    return null;
+  }
+  function RegisteringView({ select, isEqual, draws }: Omit<ViewProps, 'pair'>) {
+    useController(Pair, () => new Pair(), 'slice', select, isEqual);
+    draws.count += 1;
+    return null;
+  }
+  interface ViewProps {
+    pair: Pair;
+    select: Slice;
+    isEqual?: SliceEqual<unknown>;
+    draws: { count: number };
+  }
+
+  test.each<[string, number, Slice, SliceEqual<unknown> | undefined, Partial<Pair>]>([
+    ['its field changes', 1, left, undefined, { left: 1 }],
+    ['another field changes', 0, left, undefined, { right: 1 }],
+    ['an update changes nothing', 0, left, undefined, {}],
+    ['an object slice: one of its values changes', 1, both, undefined, { right: 2 }],
+    ['an object slice read again with the same values', 0, both, undefined, { names: ['b'] }],
+    ['a list slice: an entry changes', 1, names, undefined, { names: ['b'] }],
+    ['a list slice read again with the same entries', 0, names, undefined, { left: 3 }],
+    ['a list slice, its own test: same length', 0, names, sameLength, { names: ['c'] }],
+    ['a list slice, its own test: longer', 1, names, sameLength, { names: ['a', 'b'] }],
+    ['a number derived from the list', 0, nameCount, undefined, { names: ['z'] }],
+  ])('%s: %i redraw(s)', (_, redraws, select, isEqual, change) => {
+    for (const view of ['slice', 'registering'] as const) {
+      controllers.delete(Pair, 'slice');
+      const pair = controllers.put(new Pair(), 'slice');
+      const draws = { count: 0 };
+      const shown = render(
+        view === 'slice' ? (
+          <SliceView pair={pair} select={select} isEqual={isEqual} draws={draws} />
+        ) : (
+          <RegisteringView select={select} isEqual={isEqual} draws={draws} />
+        ),
+      );
+      const before = draws.count;
+      act(() => pair.set(change));
+      expect([view, draws.count - before]).toEqual([view, redraws]);
+      shown.unmount();
+    }
+  });
+
+  test('a slice view follows a deleted controller to its fresh one', () => {
+    function Left() {
+      const pair = useController(Pair, () => new Pair(), 'follow', left);
+      return <Text testID="left">{pair.left}</Text>;
+    }
+    const leaving = render(<Left />);
+    const shared = controllers.find(Pair, 'follow');
+    const arriving = render(<Left />);
+    act(() => leaving.unmount());
+    const fresh = controllers.find(Pair, 'follow');
+    expect(fresh).not.toBe(shared);
+    act(() => fresh.set({ left: 5 }));
+    expect(arriving.getByTestId('left').props.children).toBe(5);
+    arriving.unmount();
+  });
+
+  test('a view without a slice still redraws on every update', () => {
+    const draws = { count: 0 };
+    function Whole() {
+      useController(Pair, () => new Pair(), 'whole');
+      draws.count += 1;
+      return null;
+    }
+    render(<Whole />);
+    const before = draws.count;
+    act(() => controllers.find(Pair, 'whole').set({}));
+    expect(draws.count - before).toBe(1);
   });
 });
 

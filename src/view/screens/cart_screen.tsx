@@ -4,10 +4,9 @@ import Svg, { Path } from 'react-native-svg';
 
 import { cartList } from '../../app_globals';
 import { defineScreen, navigation } from '../../kit/navigation';
-import { useObservable } from '../../kit/observable';
 import { screenHeight, screenSize, sp, w } from '../../kit/scaling';
 import { tr, useLocale } from '../../kit/translation';
-import { useController } from '../../kit/use_controller';
+import { useController, useControllerSlice } from '../../kit/use_controller';
 import { money } from '../../utils/money_text';
 import { NavigationApp } from '../../utils/navigation';
 import { AppTheme } from '../../utils/theme/app_theme';
@@ -15,7 +14,7 @@ import { CartViewModel, dropCartControllers } from '../../viewmodel/cart_viewmod
 import { AppText } from '../widgets/app_text';
 import { NoItemsWidget } from '../widgets/no_items_widget';
 import { TitleAppBar } from '../widgets/title_app_bar';
-import { buildPeopleAlsoAddedItem, cartListWidget } from './cart_screen_parts';
+import { buildPeopleAlsoAddedItem, cartListWidget, lineKeys } from './cart_screen_parts';
 import { CheckoutScreen } from './checkout_screen';
 import { openProductSheet } from './product_screen';
 import type { ProductItem } from '../../models/products_model';
@@ -31,17 +30,33 @@ export function openCheckout(): void {
   void navigation.push(CheckoutScreen);
 }
 
+// What the screen around the cards shows: a step on a line redraws only that card and the totals.
+const screenSlice = (vm: CartViewModel) => ({
+  lines: lineKeys(vm.cartItems),
+  isLoading: vm.isLoading,
+  isVoucher: vm.isVoucher,
+  isProcessed: vm.isProcessed,
+  products: vm.peopleAlsoAdded.ProductItems,
+});
+
+const totalsSlice = (vm: CartViewModel) => ({ subTotal: vm.subTotal, currency: vm.currency });
+
+function CartSubTotal({ vm }: { vm: CartViewModel }): ReactElement {
+  const { subTotal, currency } = useControllerSlice(vm, totalsSlice);
+  return (
+    <AppText ltr testID="cart.subTotal" style={AppTheme.boldStyle(RED, { size: sp(15) })}>
+      {`${money(subTotal)} ${currency}`}
+    </AppText>
+  );
+}
+
 /** The cart: its lines with their quantities, the subtotal, people-also-added and the way on. */
 export const CartScreen = defineScreen('CartScreen', function CartScreen(): ReactElement {
   const locale = useLocale();
-  const lines = useObservable(cartList);
-  const vm = useController(CartViewModel, () => new CartViewModel(cartList.value));
-  const hasLines = lines.length > 0;
+  const vm = useController(CartViewModel, () => new CartViewModel(cartList.value), '', screenSlice);
+  const hasLines = vm.cartItems.length > 0;
   // The checkout's opener rebuilds this screen's controller beneath it: the lines already drawn
-  // stay up instead of giving way to the first load's animation, and the cards, which reach the
-  // controller through `latest`, are not drawn again for it.
-  const latest = useRef(vm);
-  latest.current = vm;
+  // stay up instead of giving way to the first load's animation.
   const drawn = useRef(false);
   const loading = vm.isLoading && !drawn.current;
   if (hasLines && !loading) drawn.current = true;
@@ -99,7 +114,7 @@ export const CartScreen = defineScreen('CartScreen', function CartScreen(): Reac
             <AppText style={[AppTheme.boldStyle(RED, { size: sp(16) }), styles.heading]}>
               {tr('cartItems')}
             </AppText>
-            {cartListWidget(lines, latest)}
+            {cartListWidget(vm)}
             {products.length > 0 && !vm.isVoucher ? (
               <View testID="cart.alsoAdded">
                 <AppText style={[AppTheme.boldStyle(RED, { size: sp(16) }), styles.heading]}>
@@ -120,9 +135,7 @@ export const CartScreen = defineScreen('CartScreen', function CartScreen(): Reac
             <AppText style={AppTheme.boldStyle(AppTheme.black, { size: sp(15) })}>
               {tr('subTotal')}
             </AppText>
-            <AppText ltr testID="cart.subTotal" style={AppTheme.boldStyle(RED, { size: sp(15) })}>
-              {`${money(vm.subTotal)} ${vm.currency}`}
-            </AppText>
+            <CartSubTotal vm={vm} />
           </View>
           <View style={styles.buttons}>
             <Pressable

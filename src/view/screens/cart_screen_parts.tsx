@@ -1,10 +1,11 @@
-import React, { memo, useEffect, useState, type ReactElement } from 'react';
+import React, { memo, useEffect, useLayoutEffect, useRef, useState, type ReactElement } from 'react';
 import { Animated, Pressable, StyleSheet, View } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 
 import { layoutDirection } from '../../kit/layout_direction';
 import { screenHeight, screenSize, screenWidth, sp, w } from '../../kit/scaling';
 import { tr, translations } from '../../kit/translation';
+import { useControllerSlice } from '../../kit/use_controller';
 import type { CartItem } from '../../models/cart_model';
 import type { ProductItem } from '../../models/products_model';
 import { money, shortMoney } from '../../utils/money_text';
@@ -22,25 +23,21 @@ const BROKEN_PICTURE = 'assets/images/splash_logo.png';
 const bold = (color: string, size = 14) => AppTheme.boldStyle(color, { size: sp(size) });
 const light = (color: string, size = 13) => AppTheme.lightStyle(color, { size: sp(size) });
 
-/** The line cards, in the cart's order. */
-export function cartListWidget(
-  lines: readonly CartItem[],
-  vm: { readonly current: CartViewModel },
-): ReactElement {
+/** What the screen around the cards redraws for: the lines' count and keys, not their contents. */
+export const lineKeys = (lines: readonly CartItem[]): string =>
+  lines.map((line, index) => keyOf(line, index)).join('\n');
+
+const keyOf = (line: CartItem, index: number): string => line.itemUniqueId || `line-${index}`;
+
+/** The line cards, in the cart's order; each follows its own line in the controller. */
+export function cartListWidget(vm: CartViewModel): ReactElement {
   // What every card's texts and lengths depend on besides its own line.
   const { width, height } = screenSize.value;
   const frame = `${translations.locale.value} ${width}x${height}`;
   return (
     <View>
-      {lines.map((line, index) => (
-        <CartLineCard
-          key={line.itemUniqueId || `line-${index}`}
-          line={line}
-          index={index}
-          vm={vm}
-          look={lookOf(line)}
-          frame={frame}
-        />
+      {vm.cartItems.map((line, index) => (
+        <CartLineCard key={keyOf(line, index)} index={index} vm={vm} frame={frame} />
       ))}
     </View>
   );
@@ -66,23 +63,50 @@ function lookOf(line: CartItem): string {
   ]);
 }
 
-interface CardProps {
-  line: CartItem;
-  index: number;
-  /** The screen's current controller, read when a control is pressed. */
-  vm: { readonly current: CartViewModel };
+interface LineSlice {
+  line: CartItem | undefined;
   look: string;
+}
+
+const lineSlice = (vm: CartViewModel, index: number): LineSlice => {
+  const line = vm.cartItems[index];
+  return { line, look: line === undefined ? '' : lookOf(line) };
+};
+
+const sameLook = (before: LineSlice, after: LineSlice): boolean => before.look === after.look;
+
+interface CardProps {
+  index: number;
+  vm: CartViewModel;
   frame: string;
 }
 
-// One tap redraws the one card it changed, not all of them.
-const CartLineCard = memo(
+/** One line's card: a tap redraws the card it changed, and the other cards stay as they are. */
+const CartLineCard = memo(function CartLineCard({ index, vm, frame }: CardProps): ReactElement | null {
+  const { line, look } = useControllerSlice(vm, (c) => lineSlice(c, index), sameLook);
+  // The checkout's opener rebuilds the cart's controller beneath it: the card follows the new one
+  // without drawing its line again.
+  const latest = useRef(vm);
+  useLayoutEffect(() => {
+    latest.current = vm;
+  }, [vm]);
+  if (line === undefined) return null;
+  return <LineCardBody line={line} look={look} index={index} vm={latest} frame={frame} />;
+});
+
+interface BodyProps {
+  line: CartItem;
+  look: string;
+  index: number;
+  /** The card's current controller, read when a control is pressed. */
+  vm: { readonly current: CartViewModel };
+  frame: string;
+}
+
+const LineCardBody = memo(
   CartLineCardView,
-  (before: CardProps, after: CardProps) =>
-    before.look === after.look &&
-    before.frame === after.frame &&
-    before.index === after.index &&
-    before.vm === after.vm,
+  (before: BodyProps, after: BodyProps) =>
+    before.look === after.look && before.index === after.index && before.frame === after.frame,
 );
 
 /**
@@ -94,7 +118,7 @@ const currentLine = (vm: CartViewModel, index: number, line: CartItem): CartItem
   return shown !== undefined && shown.itemUniqueId === line.itemUniqueId ? shown : line;
 };
 
-function CartLineCardView({ line, index, vm }: CardProps): ReactElement {
+function CartLineCardView({ line, index, vm }: BodyProps): ReactElement {
   const id = `cart.line.${index}`;
   const options = line.itemOptions ?? [];
   const unit = line.itemPriceUnit ?? '';

@@ -92,6 +92,10 @@ function CardPicture({ source, testID, box }: { source: string; testID: string; 
   );
 }
 
+// The card draws its own product only; its controller serves the tap (the branch's name), so
+// the controller's updates leave the card as it is.
+const drawsNothingOfIt = (): null => null;
+
 /** One product of a list: texts at the start, the picture at the end; dimmed where it cannot be ordered. */
 function ProductCard({ product, height }: ProductCardWidgetProps): ReactElement {
   useLocale();
@@ -99,6 +103,7 @@ function ProductCard({ product, height }: ProductCardWidgetProps): ReactElement 
     ProductCardViewModel,
     () => new ProductCardViewModel(product),
     productCardTag(product),
+    drawsNothingOfIt,
   );
   const available = isAvailable(product);
   const entry = priceEntryOf(product);

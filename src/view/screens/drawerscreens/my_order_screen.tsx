@@ -4,14 +4,13 @@ import { StyleSheet, View } from 'react-native';
 import { defineScreen } from '../../../kit/navigation';
 import { screenSize, screenWidth, sp } from '../../../kit/scaling';
 import { tr, useLocale } from '../../../kit/translation';
-import { useController } from '../../../kit/use_controller';
+import { useController, useControllerSlice } from '../../../kit/use_controller';
 import { AppTheme } from '../../../utils/theme/app_theme';
-import type { UserOrderModel } from '../../../models/order_history';
 import { MyOrdersViewModel } from '../../../viewmodel/my_orders_viewmodel';
 import { AppImage } from '../../widgets/app_image';
 import { AppText } from '../../widgets/app_text';
 import { AppButton } from '../../widgets/button_widget';
-import { LoadingHistoryCard } from '../../widgets/loding_history_widget';
+import { LoadingHistoryCards } from '../../widgets/loding_history_widget';
 import { NoItemsWidget } from '../../widgets/no_items_widget';
 import { OrderCardWidget } from '../../widgets/order_history_card_widget';
 import { ScrollPagedList } from '../../widgets/scroll_paged_list';
@@ -20,21 +19,22 @@ import { TitleAppBar } from '../../widgets/title_app_bar';
 // A card is drawn again only when its order, the language or the window changes: a scroll step
 // or a page arriving leaves the cards already shown alone.
 const OrderCard = memo(function OrderCard({
-  order,
+  index,
   viewModel,
 }: {
-  order: UserOrderModel;
+  index: number;
   viewModel: MyOrdersViewModel;
   frame: string;
-}): ReactElement {
-  return <OrderCardWidget order={order} viewModel={viewModel} />;
+}): ReactElement | null {
+  const order = useControllerSlice(viewModel, (vm) => vm.orderList[index]);
+  return order === undefined ? null : <OrderCardWidget order={order} viewModel={viewModel} />;
 });
 
 function Body({ vm, locale }: { vm: MyOrdersViewModel; locale: string }): ReactElement {
   const { width, height } = screenSize.value;
   const frame = `${locale} ${width}x${height}`;
   const renderItem = useCallback(
-    ({ item }: { item: UserOrderModel }) => <OrderCard order={item} viewModel={vm} frame={frame} />,
+    ({ index }: { index: number }) => <OrderCard index={index} viewModel={vm} frame={frame} />,
     [vm, frame],
   );
   if (!vm.isLogin) {
@@ -55,11 +55,7 @@ function Body({ vm, locale }: { vm: MyOrdersViewModel; locale: string }): ReactE
   }
   if (vm.isFirstLoadRunning) {
     return (
-      <View testID="history.firstLoading" style={styles.padded}>
-        {Array.from({ length: 11 }, (_, i) => (
-          <LoadingHistoryCard key={i} />
-        ))}
-      </View>
+      <LoadingHistoryCards testID="history.firstLoading" count={11} style={styles.padded} />
     );
   }
   if (vm.orderList.length === 0) {
@@ -80,12 +76,7 @@ function Body({ vm, locale }: { vm: MyOrdersViewModel; locale: string }): ReactE
       onScroll={(remaining) => vm.onScroll(remaining)}
       onRefresh={() => vm.refreshScreen()}
       footer={
-        vm.isLoadMoreRunning ? (
-          <View testID="history.nextLoading">
-            <LoadingHistoryCard />
-            <LoadingHistoryCard />
-          </View>
-        ) : null
+        vm.isLoadMoreRunning ? <LoadingHistoryCards testID="history.nextLoading" count={2} /> : null
       }
     />
   );

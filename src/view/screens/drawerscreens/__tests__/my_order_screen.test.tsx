@@ -3,6 +3,7 @@
  */
 import 'react-native-gesture-handler/jestSetup';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { Animated } from 'react-native';
 
 import { translations } from '../../../../kit/translation';
 import { signIn } from '../../../../testing/road_fixture';
@@ -15,6 +16,19 @@ const NEWEST = 'history.order.5128';
 
 describe('the order history', () => {
   afterEach(() => act(() => translations.setLocale('en')));
+
+  test('the first load shows its eleven loading cards under one running animation', async () => {
+    const loops = jest.spyOn(Animated, 'loop');
+    try {
+      await signIn(ctx.server);
+      await show(MyOrderScreen);
+      expect(screen.getAllByTestId('history.loadingCard')).toHaveLength(11);
+      expect(loops).toHaveBeenCalledTimes(1);
+      await runUntil(() => screen.queryByTestId(NEWEST) !== null);
+    } finally {
+      loops.mockRestore();
+    }
+  });
 
   test('its cards follow a language switch, and a rated card loses its rate button', async () => {
     await signIn(ctx.server);
