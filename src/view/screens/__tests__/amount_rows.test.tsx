@@ -51,7 +51,7 @@ function details(subTotal: number): ReactElement {
   return <DetailsTotals vm={vm} details={record} />;
 }
 
-const cartLine = (total: number) => cartListWidget([line(total)], { current: new CartViewModel() });
+const cartLine = (total: number) => cartListWidget(new CartViewModel([line(total)]));
 
 // 2.95 less 29 %: 0.8555 off, 2.0945 left. 2.25 less 30 %: 0.675 off, 1.575 left.
 test.each<[string, () => ReactElement, string, string]>([
