@@ -75,11 +75,8 @@ export class ScrollController {
   offset = 0;
 }
 
-const traceOf = (error: unknown): string | undefined =>
-  error instanceof Error ? error.stack : undefined;
-
 const logFailure = (error: unknown, name: string): void =>
-  appLog(error, `API-ERROR ${name}`, { isError: true, trace: traceOf(error) });
+  appLog(error, `API-ERROR ${name}`, { isError: true });
 
 // Every blank goes, inside the code as well as around it.
 const normalisedCode = (text: string): string => text.replace(/\s+/gu, '');
@@ -914,7 +911,7 @@ export class CartViewModel extends Controller {
       try {
         await writeStoredCart(edit(await readStoredCart()));
       } catch (error) {
-        appLog(error, 'Cart edit', { isError: true, trace: traceOf(error) });
+        appLog(error, 'Cart edit', { isError: true });
       }
       this.pendingWrites -= 1;
       if (this.pendingWrites === 0) await reloadCart();
