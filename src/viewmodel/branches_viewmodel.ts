@@ -17,11 +17,8 @@ import { SharedPreference } from '../utils/shared_preference';
 import { isNearEnd, type ScrollMetrics } from './paged_products_controller';
 import { BRANCH_DETAILS_ROUTE } from './routes';
 
-const traceOf = (error: unknown): string | undefined =>
-  error instanceof Error ? error.stack : undefined;
-
 const logFailure = (error: unknown, name: string): void =>
-  appLog(error, `API-ERROR ${name}`, { isError: true, trace: traceOf(error) });
+  appLog(error, `API-ERROR ${name}`, { isError: true });
 
 const isSignedIn = async (): Promise<boolean> =>
   (await new SharedPreference().getIsSuccessLogin()) === true;

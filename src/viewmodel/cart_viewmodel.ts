@@ -1,7 +1,7 @@
 import { appGlobals, cartList } from '../app_globals';
 import { apiAddress } from '../http/api_address';
 import { ApiRequest } from '../http/api_request';
-import { Controller, controllers } from '../kit/controller';
+import { controllers } from '../kit/controller';
 import { overlays } from '../kit/overlays';
 import { tr } from '../kit/translation';
 import { PeopleAlsoAddedModel } from '../models/also_added_model';
@@ -10,25 +10,18 @@ import { cartItemFromText, cartToJson, type CartItem } from '../models/cart_mode
 import { DynamicModel } from '../models/dynamic_model';
 import { isJsonNumber } from '../models/json';
 import { OrderSetup, type AvailablePaymentTypes } from '../models/order_setup';
-import { PROMO_ACCEPTED, PromoModel } from '../models/promo_model';
 import { ScheduleTimes, type DateWithTime } from '../models/schedule_times';
 import type { PaymentChannel } from '../platform/payment/payment_types';
 import type { Addresses } from '../models/user_address';
 import { appLog } from '../utils/app_log';
 import { readStoredCart, reloadCart, writeStoredCart } from '../utils/cart_store';
 import { Helper } from '../utils/helper';
-import { isZeroAmount, shortMoney } from '../utils/money_text';
-import { realText } from '../utils/number_text';
+import { isZeroAmount } from '../utils/money_text';
 import type { WallTime } from '../utils/schedule_text';
 import { SharedPreference } from '../utils/shared_preference';
-import {
-  applyPromotion,
-  calculateCartPrices,
-  feeTierId,
-  PICK_UP,
-  type CartPrices,
-} from './cart_pricing';
+import { calculateCartPrices, feeTierId, PICK_UP, type CartPrices } from './cart_pricing';
 import { lineQuantity, stepLine } from './cart_line_edit';
+import { CartPromo, TextFieldController } from './cart_promo';
 import { buildOrderBody, payCheck, type OrderBodyInput, type PaySection } from './order_body';
 import { openOrderMethodPopup } from './order_method_opener';
 import { OrderPlacement, resumeOpenPayment, unsettledOrder } from './order_placement';
@@ -65,24 +58,13 @@ export interface PayView {
 /** The pause of the quantity bubble before the promotion is re-checked. */
 export const CART_STEP_MS = 50;
 
-/** The text of one of the controller's fields. */
-export class TextFieldController {
-  text = '';
-}
-
 /** Where the cart or the checkout is scrolled to. */
 export class ScrollController {
   offset = 0;
 }
 
-const traceOf = (error: unknown): string | undefined =>
-  error instanceof Error ? error.stack : undefined;
-
 const logFailure = (error: unknown, name: string): void =>
-  appLog(error, `API-ERROR ${name}`, { isError: true, trace: traceOf(error) });
-
-// Every blank goes, inside the code as well as around it.
-const normalisedCode = (text: string): string => text.replace(/\s+/gu, '');
+  appLog(error, `API-ERROR ${name}`, { isError: true });
 
 /** Where a line stands in the stored cart: by its unique id, else at its shown position. */
 function storedIndexOf(stored: readonly string[], line: CartItem, shownIndex: number): number {
@@ -99,35 +81,27 @@ function storedIndexOf(stored: readonly string[], line: CartItem, shownIndex: nu
 
 /**
  * The cart's and the checkout's controller (one instance per screen, told apart by
- * `isCheckOut`): the lines, the stored order-method choice, the set-up, the prices and the
- * promotion.
+ * `isCheckOut`): the lines, the stored order-method choice, the set-up and the prices, on top of
+ * the promotion code (`CartPromo`).
  */
-export class CartViewModel extends Controller {
+export class CartViewModel extends CartPromo {
   readonly specialInstructionsController = new TextFieldController();
-  readonly promoCodeController = new TextFieldController();
   readonly giftReceiverController = new TextFieldController();
   readonly giftNoteController = new TextFieldController();
   readonly scrollController = new ScrollController();
-  promoReply: PromoModel | undefined;
   orderSetup: OrderSetup | undefined;
   deliveryFee = 0;
   isProcessed = false;
   isLoading = true;
-  isPromoLoading = false;
   isOnlinePayment = false;
   selectedPaymentType = '';
   useBalance = false;
-  isPromoChecked = false;
-  hasPromoReply = false;
-  isPromoValid = false;
   orderTimeType = 'now';
   /** A wall-clock moment: the device's time zone never moves it. */
   deliveryDate: WallTime | undefined;
-  promoMessage = '';
   currency = '';
   subTotal = 0;
   offerItemsTotal = 0;
-  promoDiscount = 0;
   usedBalance = 0;
   discountPercent: number | undefined;
   discountedTotal: number | undefined;
@@ -156,8 +130,6 @@ export class CartViewModel extends Controller {
   selectedDay: DateWithTime | undefined;
   /** The chosen time entry of `selectedDay`; "" for none. */
   selectedTime = '';
-  /** The code as it was checked, every blank removed; the order later sends this same text. */
-  checkedPromoCode = '';
   /** The set-up request failed; the checkout offers to ask again. */
   setupFailed = false;
   /**
@@ -169,7 +141,6 @@ export class CartViewModel extends Controller {
   private stopListening: (() => void) | undefined;
   private writes: Promise<void> = Promise.resolve();
   private pendingWrites = 0;
-  private promoCheck = 0;
   private choiceLoad = 0;
   private readonly placement: OrderPlacement;
 
@@ -508,11 +479,7 @@ export class CartViewModel extends Controller {
 
   /** Everything of the controller's state that the order body is built from. */
   orderBodyInput(): OrderBodyInput {
-    const reply = this.promoReply;
-    const promotion =
-      !this.isVoucher && this.isPromoValid && this.hasPromoReply && reply
-        ? { type: reply.PromotionType, value: reply.Value, code: this.checkedPromoCode }
-        : undefined;
+    const promotion = this.isVoucher ? undefined : this.heldPromotion();
     const feeApplies = !this.isVoucher && this.isFeeDiscountApplied;
     return {
       lines: this.cartItems,
@@ -661,142 +628,7 @@ export class CartViewModel extends Controller {
     this.removeVisaAndWallet();
   }
 
-  // Promotion codes
-
-  /** The "apply" button. */
-  applyPromo(): void {
-    if (this.promoCodeController.text === '') {
-      this.promoMessage = tr('promoMustFill');
-      this.update();
-      return;
-    }
-    void this.checkPromo();
-  }
-
-  /** The keyboard's done action. */
-  submitPromo(): void {
-    if (this.promoCodeController.text !== '') void this.checkPromo();
-  }
-
-  /**
-   * Any edit of the field: what was shown, an earlier acceptance and a check still on its way
-   * (it answers for a code no longer in the field) no longer hold.
-   */
-  editPromo(text: string): void {
-    this.promoCodeController.text = text;
-    this.promoCheck += 1;
-    this.isPromoLoading = false;
-    this.isPromoChecked = false;
-    this.promoMessage = '';
-    this.dropPromotion();
-  }
-
-  /** The "clear" button: nothing later re-applies the code the customer removed. */
-  clearPromo(): void {
-    this.editPromo('');
-  }
-
-  // An acceptance that no longer holds gives no discount now, nor after a later re-check.
-  private dropPromotion(): void {
-    const hadDiscount = this.promoDiscount !== 0 || this.isPromoValid;
-    this.promoReply = undefined;
-    this.hasPromoReply = false;
-    this.isPromoValid = false;
-    this.promoDiscount = 0;
-    this.checkedPromoCode = '';
-    if (hadDiscount) this.calculatePrices();
-    else this.update();
-  }
-
-  async checkPromo(): Promise<void> {
-    const code = normalisedCode(this.promoCodeController.text);
-    const check = ++this.promoCheck;
-    this.isPromoLoading = true;
-    this.update();
-    let reply: PromoModel;
-    try {
-      reply = await new ApiRequest<PromoModel>().request(
-        {},
-        PromoModel.fromJson,
-        'GET',
-        apiAddress('Order/CheckPromotionCode', [
-          ['promotionCode', code],
-          ['orderAmount', realText(this.subTotal)],
-          ['paymentMethod', this.selectedPaymentType === '' ? undefined : this.paymentTypeId],
-        ]),
-        { authorized: true },
-      );
-    } catch (error) {
-      logFailure(error, 'PromoModel');
-      if (this.isClosed || check !== this.promoCheck) return;
-      // A failed new check leaves no earlier acceptance standing.
-      this.isPromoLoading = false;
-      this.isPromoChecked = false;
-      this.promoMessage = '';
-      this.dropPromotion();
-      return;
-    }
-    if (this.isClosed || check !== this.promoCheck) return;
-    this.promoReply = reply;
-    this.hasPromoReply = true;
-    this.isPromoLoading = false;
-    this.checkedPromoCode = code;
-    this.handlePromoResponse1();
-    this.update();
-    // An empty error list is still an acceptance.
-    if (reply.PromotionCodeStatus === PROMO_ACCEPTED) {
-      this.checkPromPrices();
-      this.calculatePrices();
-    } else {
-      this.calculatePrices();
-    }
-  }
-
-  handlePromoResponse1(): void {
-    const reply = this.promoReply;
-    if (!reply) return;
-    this.isPromoChecked = true;
-    if (reply.PromotionCodeStatus === PROMO_ACCEPTED) {
-      this.isPromoValid = true;
-      this.promoMessage = '';
-    } else {
-      this.isPromoValid = false;
-      this.promoDiscount = 0;
-      this.checkedPromoCode = '';
-      this.promoMessage =
-        reply.Errors?.find((e) => e.ErrorMessage)?.ErrorMessage ?? tr('somethingWrong');
-    }
-    this.update();
-  }
-
-  /** Re-applies a held promotion to the current subtotal, then prices the cart. */
-  checkPromPrices(): void {
-    const reply = this.promoReply;
-    if (this.hasPromoReply && reply) {
-      const outcome = applyPromotion(
-        reply,
-        { subTotal: this.currentSubTotal(), offerItemsTotal: this.offerItemsTotal },
-        this.orderSetup?.ExcludeOfferItemsFromDiscount === true,
-      );
-      this.handlePromoResponse1();
-      if (outcome.kind === 'accepted') {
-        this.promoDiscount = outcome.discount;
-        this.isPromoChecked = true;
-        this.isPromoValid = true;
-        this.promoMessage = '';
-      } else if (outcome.kind === 'belowMinimum') {
-        this.promoDiscount = 0;
-        this.isPromoChecked = true;
-        this.isPromoValid = false;
-        this.promoMessage = `${tr('promoLessThanMinimum')} ${shortMoney(outcome.minimum)}`;
-      }
-      this.update();
-    }
-    this.calculatePrices();
-  }
-
-  // The subtotal of the lines as they stand now (an edit may not have been priced yet).
-  private currentSubTotal(): number {
+  protected override currentSubTotal(): number {
     const prices = calculateCartPrices({ ...this.pricingInputs(), previous: this.prices });
     this.offerItemsTotal = prices.offerItemsTotal;
     return prices.subTotal;
@@ -914,7 +746,7 @@ export class CartViewModel extends Controller {
       try {
         await writeStoredCart(edit(await readStoredCart()));
       } catch (error) {
-        appLog(error, 'Cart edit', { isError: true, trace: traceOf(error) });
+        appLog(error, 'Cart edit', { isError: true });
       }
       this.pendingWrites -= 1;
       if (this.pendingWrites === 0) await reloadCart();

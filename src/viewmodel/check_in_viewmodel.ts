@@ -6,9 +6,6 @@ import { UserData } from '../models/user_data';
 import { appLog } from '../utils/app_log';
 import { checkInText } from './loyalty_texts';
 
-const traceOf = (error: unknown): string | undefined =>
-  error instanceof Error ? error.stack : undefined;
-
 /** The check-in dialog: the customer's scanner data and the profile for the greeting. */
 export class CheckInViewModel extends Controller {
   userData: UserData | undefined;
@@ -46,7 +43,7 @@ export class CheckInViewModel extends Controller {
     } catch (error) {
       // A failure the request function showed has closed the dialog; an unreadable reply has not.
       if (this.isClosed) return;
-      appLog(error, 'API-ERROR getUserData', { isError: true, trace: traceOf(error) });
+      appLog(error, 'API-ERROR getUserData', { isError: true });
       this.failed = true;
       this.isLoading = false;
       this.update();
@@ -70,7 +67,7 @@ export class CheckInViewModel extends Controller {
       this.genderType = reply.GenderType ?? 0;
     } catch (error) {
       if (this.isClosed) return;
-      appLog(error, 'API-ERROR getProfile', { isError: true, trace: traceOf(error) });
+      appLog(error, 'API-ERROR getProfile', { isError: true });
       this.profileData = undefined;
     }
     this.isLoading = false;

@@ -9,9 +9,6 @@ import { SharedPreference } from '../utils/shared_preference';
 
 const SPINNER_AFTER_MS = 1000;
 
-const traceOf = (error: unknown): string | undefined =>
-  error instanceof Error ? error.stack : undefined;
-
 const dataText = (reply: DynamicModel): string =>
   typeof reply.Data === 'string' ? reply.Data : '';
 
@@ -55,7 +52,7 @@ export class InviteFriendsViewModel extends Controller {
       });
     } catch (error) {
       if (this.isClosed) return;
-      appLog(error, 'API-ERROR getInviteText', { isError: true, trace: traceOf(error) });
+      appLog(error, 'API-ERROR getInviteText', { isError: true });
       this.isLoading = false;
       this.update();
     }

@@ -12,9 +12,6 @@ import { appendHistoryPage, PagingController } from './paging_controller';
 /** The tag of the points-schema dialog's own controller, so it never borrows the tab's. */
 export const SCHEMA_TAG = 'schema';
 
-const traceOf = (error: unknown): string | undefined =>
-  error instanceof Error ? error.stack : undefined;
-
 /**
  * The loyalty tab: the customer's points, their money value and the points history, page by
  * page. Built with `isSchema` it serves the points-schema dialog: the schema and, for a
@@ -91,7 +88,7 @@ export class LoyaltyViewModel extends Controller {
       if (this.isClosed || request !== this.loyaltyRequest) return;
       this.isLoading = false;
       this.update();
-      appLog(error, 'API-ERROR getUserLoyalty', { isError: true, trace: traceOf(error) });
+      appLog(error, 'API-ERROR getUserLoyalty', { isError: true });
     }
   }
 
@@ -116,7 +113,7 @@ export class LoyaltyViewModel extends Controller {
       reply = await this.getBrands(pageKey);
     } catch (error) {
       failure = error ?? new Error('page failed');
-      appLog(error, 'API-ERROR getSubCategory', { isError: true, trace: traceOf(error) });
+      appLog(error, 'API-ERROR getSubCategory', { isError: true });
     }
     if (this.isClosed || paging !== this.pagingController) return;
     this.lastPage = reply;
@@ -148,7 +145,7 @@ export class LoyaltyViewModel extends Controller {
       if (this.isClosed) return;
       // A failure the request function showed has closed the dialog; an unreadable reply has not.
       this.schemaFailed = true;
-      appLog(error, 'API-ERROR getTierConversionValues', { isError: true, trace: traceOf(error) });
+      appLog(error, 'API-ERROR getTierConversionValues', { isError: true });
     }
     this.isSchemaLoading = false;
     this.update();

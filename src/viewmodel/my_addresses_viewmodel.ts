@@ -33,11 +33,8 @@ export const LABEL_NAME_LIMIT = 20;
 /** How long the map's loading dialog waits for the phone's position. */
 export const POSITION_WAIT_MS = 10_000;
 
-const traceOf = (error: unknown): string | undefined =>
-  error instanceof Error ? error.stack : undefined;
-
 function logFailure(error: unknown, name: string): void {
-  appLog(error, `API-ERROR ${name}`, { isError: true, trace: traceOf(error) });
+  appLog(error, `API-ERROR ${name}`, { isError: true });
 }
 
 export const cameraAt = (target: LatLng, zoom: number): CameraPosition => ({

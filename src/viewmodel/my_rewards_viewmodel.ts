@@ -5,9 +5,6 @@ import { MyRewards, type RewardModel } from '../models/my_rewards';
 import { appLog } from '../utils/app_log';
 import { isNearEnd, type ScrollMetrics } from './paged_products_controller';
 
-const traceOf = (error: unknown): string | undefined =>
-  error instanceof Error ? error.stack : undefined;
-
 /** The rewards the customer owns, a page at a time as the list is scrolled. */
 export class MyRewardsViewModel extends Controller {
   rewardList: RewardModel[] = [];
@@ -38,7 +35,7 @@ export class MyRewardsViewModel extends Controller {
       this.rewardList = reply.RewardModel ?? [];
     } catch (error) {
       if (this.isClosed) return;
-      appLog(error, 'API-ERROR getSubCategory', { isError: true, trace: traceOf(error) });
+      appLog(error, 'API-ERROR getSubCategory', { isError: true });
     }
     this.isFirstLoadRunning = false;
     this.update();
@@ -60,7 +57,7 @@ export class MyRewardsViewModel extends Controller {
       else this.hasNextPage = false;
     } catch (error) {
       if (this.isClosed) return;
-      appLog(error, 'API-ERROR getSubCategory', { isError: true, trace: traceOf(error) });
+      appLog(error, 'API-ERROR getSubCategory', { isError: true });
     }
     this.isLoadMoreRunning = false;
     this.update();

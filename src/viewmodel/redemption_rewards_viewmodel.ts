@@ -9,9 +9,6 @@ import { Helper } from '../utils/helper';
 import { LoyaltyViewModel } from './loyalty_viewmodel';
 import { MainViewModel } from './main_viewmodel';
 
-const traceOf = (error: unknown): string | undefined =>
-  error instanceof Error ? error.stack : undefined;
-
 /** What the gallery needs drawn by its view. */
 export interface RedemptionViews {
   /** The congratulation dialog after an accepted redemption. */
@@ -46,7 +43,7 @@ export class RedemptionRewardsViewModel extends Controller {
       this.gallery = reply;
     } catch (error) {
       if (this.isClosed) return;
-      appLog(error, 'API-ERROR getRedemptionRewards', { isError: true, trace: traceOf(error) });
+      appLog(error, 'API-ERROR getRedemptionRewards', { isError: true });
     }
     this.isLoading = false;
     this.update();

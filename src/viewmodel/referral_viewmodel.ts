@@ -14,9 +14,6 @@ const RESULT_MS = 1000;
 /** The longest code the field takes. */
 export const REFERRAL_CODE_LENGTH = 9;
 
-const traceOf = (error: unknown): string | undefined =>
-  error instanceof Error ? error.stack : undefined;
-
 /** The friend's referral code that a new customer may enter once, after the profile. */
 export class ReferralViewModel extends Controller {
   code = '';
@@ -62,7 +59,7 @@ export class ReferralViewModel extends Controller {
         { authorized: true },
       );
     } catch (error) {
-      appLog(error, 'API-ERROR Add Referral Code', { isError: true, trace: traceOf(error) });
+      appLog(error, 'API-ERROR Add Referral Code', { isError: true });
       if (this.isClosed) return;
       this.buttonState = ButtonState.fail;
       this.update();

@@ -28,11 +28,8 @@ export const PICK_UP_TIMES: readonly number[] = [10, 20, 30];
 const DEFAULT_PICK_UP_MINUTES = 10;
 const BRANCH_PAGE_SIZE = 10;
 
-const traceOf = (error: unknown): string | undefined =>
-  error instanceof Error ? error.stack : undefined;
-
 const logFailure = (error: unknown, name: string): void =>
-  appLog(error, `API-ERROR ${name}`, { isError: true, trace: traceOf(error) });
+  appLog(error, `API-ERROR ${name}`, { isError: true });
 
 /** What a delivery address's drop-down entry reads. */
 export const addressLabel = (a: Addresses): string =>

@@ -11,9 +11,6 @@ import { realText } from '../utils/number_text';
 import { SharedPreference } from '../utils/shared_preference';
 import { appendHistoryPage, PagingController } from './paging_controller';
 
-const traceOf = (error: unknown): string | undefined =>
-  error instanceof Error ? error.stack : undefined;
-
 /** The cash wallet: its amount from the loyalty record and its transactions, page by page. */
 export class WalletHistoryViewModel extends Controller {
   pagingController = new PagingController<CustomerWalletHistoryModel>(1);
@@ -55,7 +52,7 @@ export class WalletHistoryViewModel extends Controller {
       this.userLoyalty = reply;
     } catch (error) {
       if (this.isClosed) return;
-      appLog(error, 'API-ERROR getSubCategory', { isError: true, trace: traceOf(error) });
+      appLog(error, 'API-ERROR getSubCategory', { isError: true });
     }
     this.isLoading = false;
     this.update();
@@ -81,7 +78,7 @@ export class WalletHistoryViewModel extends Controller {
       reply = await this.getWalletHistory(pageKey);
     } catch (error) {
       failure = error ?? new Error('page failed');
-      appLog(error, 'API-ERROR getWalletHistory', { isError: true, trace: traceOf(error) });
+      appLog(error, 'API-ERROR getWalletHistory', { isError: true });
     }
     if (this.isClosed || paging !== this.pagingController) return;
     if (!reply) {
