@@ -8,6 +8,7 @@ import { useObservable } from '../../kit/observable';
 import { screenHeight, screenSize, sp, w } from '../../kit/scaling';
 import { tr, useLocale } from '../../kit/translation';
 import { useController } from '../../kit/use_controller';
+import { amountText } from '../../utils/bidi_text';
 import { money } from '../../utils/money_text';
 import { NavigationApp } from '../../utils/navigation';
 import { AppTheme } from '../../utils/theme/app_theme';
@@ -120,8 +121,8 @@ export const CartScreen = defineScreen('CartScreen', function CartScreen(): Reac
             <AppText style={AppTheme.boldStyle(AppTheme.black, { size: sp(15) })}>
               {tr('subTotal')}
             </AppText>
-            <AppText ltr testID="cart.subTotal" style={AppTheme.boldStyle(RED, { size: sp(15) })}>
-              {`${money(vm.subTotal)} ${vm.currency}`}
+            <AppText testID="cart.subTotal" style={AppTheme.boldStyle(RED, { size: sp(15) })}>
+              {amountText(money(vm.subTotal), vm.currency)}
             </AppText>
           </View>
           <View style={styles.buttons}>
