@@ -16,6 +16,16 @@ const RLM = '\u200F';
 
 const rightToLeft = (): boolean => isRtlLanguage(translations.locale.value);
 
+const RIGHT_TO_LEFT_LETTER = /[\u0590-\u08FF\uFB1D-\uFDFF\uFE70-\uFEFF]/;
+
+/** Whether a text has a letter of a right-to-left script. */
+export const hasRightToLeftLetter = (text: string): boolean => RIGHT_TO_LEFT_LETTER.test(text);
+
+/** Starts a text in its own direction (the script of its letters), whatever the app's language. */
+export function inOwnDirection(text: string): string {
+  return `${hasRightToLeftLetter(text) ? RLM : LRM}${text}`;
+}
+
 /**
  * Digits with their sign, a phone number, a code or a date kept left to right inside a
  * right-to-left sentence: "-3.37", "+962781112233". In a left-to-right sentence such a run
@@ -45,8 +55,10 @@ export function rtlParagraph(text: string): string {
 
 /**
  * An amount and its currency in the reading order: in Arabic the amount (with its sign) is one
- * island and the currency follows it to its left, even when the currency is written in Latin.
+ * island and the currency follows it to its left, even when the currency is written in Latin; in
+ * English an Arabic currency (a cart line stored in Arabic) still follows the amount to its right.
  */
 export function amountText(amount: string, currency: string): string {
-  return rtlParagraph(`${ltrIsland(amount)} ${currency}`);
+  const text = rtlParagraph(`${ltrIsland(amount)} ${currency}`);
+  return !rightToLeft() && hasRightToLeftLetter(currency) ? `${LRM}${text}` : text;
 }

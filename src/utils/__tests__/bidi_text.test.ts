@@ -1,5 +1,5 @@
 import { translations } from '../../kit/translation';
-import { amountText, inReadingOrder, isolate, ltrIsland } from '../bidi_text';
+import { amountText, inOwnDirection, inReadingOrder, isolate, ltrIsland } from '../bidi_text';
 import { Translation } from '../translation/translation';
 
 const LRI = '\u2066';
@@ -33,11 +33,19 @@ describe('texts inside a sentence of either direction', () => {
     ],
     ['en', 'an English amount as it always was', () => amountText('1.50', 'JD'), '1.50 JD'],
     ['en', 'no currency keeps the blank', () => amountText('1.50', ''), '1.50 '],
+    ['en', 'an Arabic currency still follows', () => amountText('1.50', 'د.أ'), `${LRM}1.50 د.أ`],
     ['ar', 'a label of either script', () => isolate('Milk'), `${FSI}Milk${PDI}`],
     ['en', 'a label of either script', () => isolate('حليب'), `${FSI}حليب${PDI}`],
     ['en', 'an empty label', () => isolate(''), ''],
     ['ar', 'a text started right to left', () => inReadingOrder('Milk:'), `${RLM}Milk:`],
     ['en', 'a text started left to right', () => inReadingOrder('حليب:'), `${LRM}حليب:`],
+    ['en', 'an Arabic text in its own direction', () => inOwnDirection('٣ حبات'), `${RLM}٣ حبات`],
+    [
+      'ar',
+      'an English text in its own direction',
+      () => inOwnDirection('3 beans'),
+      `${LRM}3 beans`,
+    ],
   ])('%s: %s', (language, _, make, expected) => {
     translations.setLocale(language);
     expect(make()).toBe(expected);

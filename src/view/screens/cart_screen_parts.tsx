@@ -149,11 +149,7 @@ function CartLineCardView({ line, index, vm }: CardProps): ReactElement {
         <View>
           <View style={styles.rule} />
           {options.map((option, i) => (
-            <View
-              key={`${option.optionId ?? ''}-${i}`}
-              testID={`${id}.option.${i}`}
-              style={styles.optionRow}
-            >
+            <View key={`${option.optionId ?? ''}-${i}`} style={styles.optionRow}>
               {/* A line stored in the other language keeps its label, colon and choice apart. */}
               <AppText style={light(AppTheme.black, 12)}>
                 {inReadingOrder(`${isolate(option.optionParentName ?? '')}:`)}

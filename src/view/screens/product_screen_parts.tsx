@@ -13,7 +13,7 @@ import {
   type ProductItemPriceModel,
 } from '../../models/product_details';
 import { HexColor } from '../../utils/hex_color';
-import { amountText } from '../../utils/bidi_text';
+import { amountText, hasRightToLeftLetter, inOwnDirection } from '../../utils/bidi_text';
 import { realText } from '../../utils/number_text';
 import { AppTheme } from '../../utils/theme/app_theme';
 import type { ProductViewModel } from '../../viewmodel/product_viewmodel';
@@ -95,16 +95,12 @@ export function HeaderPrice({ vm }: { vm: ProductViewModel }): ReactElement | nu
   );
 }
 
-const RTL_TEXT = /[\u0590-\u08FF\uFB1D-\uFDFF\uFE70-\uFEFF]/;
-const RIGHT_TO_LEFT_MARK = '\u200F';
-const LEFT_TO_RIGHT_MARK = '\u200E';
-
 /**
  * The description in its own direction. Android ignores the writing-direction style and takes
  * a paragraph's direction from its first strong character, so a leading mark sets it there.
  */
 export function Description({ text }: { text: string }): ReactElement {
-  const rtl = RTL_TEXT.test(text);
+  const rtl = hasRightToLeftLetter(text);
   return (
     <AppText
       testID="product.description"
@@ -114,7 +110,7 @@ export function Description({ text }: { text: string }): ReactElement {
         { writingDirection: rtl ? 'rtl' : 'ltr' },
       ]}
     >
-      {(rtl ? RIGHT_TO_LEFT_MARK : LEFT_TO_RIGHT_MARK) + text}
+      {inOwnDirection(text)}
     </AppText>
   );
 }
