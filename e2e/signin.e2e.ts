@@ -5,7 +5,7 @@ import { otpPage } from './pages/otp_page';
 import { profileFormPage } from './pages/profile_form_page';
 import { signinPage } from './pages/signin_page';
 import { splashPage } from './pages/splash_page';
-import { openApp, snapshot } from './support/app';
+import { openApp, snapshot, typeInto } from './support/app';
 import { STANDIN_CODE, standInSettings } from './support/stand_in';
 
 // Lets fades and the button's state changes come to rest before a screenshot.
@@ -47,18 +47,34 @@ for (const { locale, language, number, texts } of [
       // Check: "next" without a number asks for one; a wrong number is named wrong.
       await signin.next.click();
       await expect(signin.error).toHaveText(texts.enter);
-      await signin.number.fill('0891234567');
+      // A wrong number pasted whole into the empty field.
+      await signin.number.click();
+      await page.keyboard.insertText('0891234567');
+      await expect(signin.number).toHaveValue('0891234567');
       await signin.next.click();
       await expect(signin.error).toHaveText(texts.wrong);
       await page.waitForTimeout(SETTLE_MS);
       await shot('number-wrong');
 
-      // Step: a real number, pasted whole into the emptied field; the code screen shows it in
-      // its international form.
-      await signin.number.fill('');
-      await signin.number.focus();
-      await page.keyboard.insertText(number);
+      // Step: a tap into the field, and the real number typed over the old one key by key.
+      await signin.number.click();
+      await expect(signin.number).toBeFocused();
+      await page.keyboard.press('ControlOrMeta+A');
+      await page.keyboard.type(number);
       await expect(signin.number).toHaveValue(number);
+
+      // Check: a tap on empty space takes the focus from the field; a second changes nothing.
+      const box = await signin.screen.boundingBox();
+      if (!box) throw new Error('the sign-in screen has no box');
+      const emptySpot = { x: box.x + box.width / 2, y: box.y + 20 };
+      await page.mouse.click(emptySpot.x, emptySpot.y);
+      await expect(signin.number).not.toBeFocused();
+      await page.mouse.click(emptySpot.x, emptySpot.y);
+      await expect(signin.number).not.toBeFocused();
+      await expect(signin.number).toHaveValue(number);
+      await expect(signin.screen).toBeVisible();
+
+      // Step: the code screen shows the number in its international form.
       await signin.next.click();
       const otp = otpPage(page);
       await expect(otp.screen).toBeVisible();
@@ -68,7 +84,7 @@ for (const { locale, language, number, texts } of [
       await shot('code');
 
       // Step: type the code; the fourth digit checks it without a tap.
-      await otp.code.fill(STANDIN_CODE);
+      await typeInto(otp.cells, STANDIN_CODE);
       const form = profileFormPage(page);
       await expect(form.screen).toBeVisible({ timeout: 15_000 });
       if (texts.complete) await expect(form.title).toHaveText(texts.complete);
@@ -76,14 +92,18 @@ for (const { locale, language, number, texts } of [
       await shot('profile');
 
       // Check: a two-letter name is refused under its field.
-      await form.firstName.fill('Al');
-      await form.lastName.fill('Haddad');
+      await typeInto(form.firstName, 'Al');
+      await typeInto(form.lastName, 'Haddad');
       await form.save.click();
       await expect(form.firstNameError).toBeVisible();
       if (texts.short) await expect(form.firstNameError).toHaveText(texts.short);
 
       // Step: names, a birth date from the picker, and a gender.
-      await form.firstName.fill('Rami');
+      // The short name is replaced: select it all and type over it.
+      await form.firstName.click();
+      await page.keyboard.press('ControlOrMeta+A');
+      await page.keyboard.type('Rami');
+      await expect(form.firstName).toHaveValue('Rami');
       await form.birthDate.click();
       await expect(form.picker).toBeVisible();
       await expect(form.birthDate).toHaveText('2000-01-01');

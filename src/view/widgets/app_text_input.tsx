@@ -1,6 +1,6 @@
 import React, { forwardRef } from 'react';
 // The one place that wraps the raw input control; views use AppTextInput.
-import { TextInput, type StyleProp, type TextInputProps, type TextStyle } from 'react-native';
+import { Platform, TextInput, type StyleProp, type TextInputProps, type TextStyle } from 'react-native';
 
 import { resolveTextStyle } from './app_text';
 
@@ -15,5 +15,10 @@ export const AppTextInput = forwardRef<TextInput, AppTextInputProps>(function Ap
   { style, ltr = false, ...props },
   ref,
 ) {
-  return <TextInput ref={ref} {...props} style={resolveTextStyle(style, ltr)} />;
+  const ownClick = Platform.OS === 'web' && props.editable !== false ? keepClick : undefined;
+  return <TextInput ref={ref} {...ownClick} {...props} style={resolveTextStyle(style, ltr)} />;
 });
+
+// On the phone a field takes its own tap; in the browser a press is a click that bubbles, and the
+// tap-on-empty-space handlers around the field would take the focus away as soon as it arrived.
+const keepClick = { onClick: (event: { stopPropagation: () => void }) => event.stopPropagation() } as object;
