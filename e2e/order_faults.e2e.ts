@@ -1,10 +1,9 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 
-import { menuPage, shellPage } from './pages/account_pages';
+import { shellPage } from './pages/account_pages';
 import { addLatteFromSheet, homeCategories, productGrid } from './pages/catalogue_pages';
 import { checkoutScreen, paymentPage, resultDialogs } from './pages/checkout_pages';
 import { dialogsPage } from './pages/dialogs_page';
-import { cardParts, historyPage } from './pages/order_pages';
 import { otpPage } from './pages/otp_page';
 import { cartPage, orderMethodPopup } from './pages/ordering_pages';
 import { signinPage } from './pages/signin_page';
@@ -25,10 +24,14 @@ const LATE_REPLY_MS = 40_000;
 const TEXTS = {
   en: {
     received: 'We have received your order',
-    wrong: 'Something Wrong',
-    waiting: 'Pending For Payment',
+    maybe: 'We may have received your order',
+    setupFailed: 'The order details could not be loaded.',
   },
-  ar: { received: 'لقد استلمنا طلبك', wrong: 'حدث خطأ ما', waiting: 'بانتظار الدفع' },
+  ar: {
+    received: 'لقد استلمنا طلبك',
+    maybe: 'ربما استلمنا طلبك',
+    setupFailed: 'تعذر تحميل تفاصيل الطلب.',
+  },
 } as const;
 
 interface ServerOrder {
@@ -52,6 +55,9 @@ const ordersOf = async (request: APIRequestContext): Promise<ServerOrder[]> =>
 
 const stored = (page: Page, key: string) =>
   page.evaluate((k) => localStorage.getItem(`corvalo.kv.${k}`)?.slice(2) ?? null, key);
+
+const openPaymentRecord = (page: Page) =>
+  page.evaluate((key) => localStorage.getItem(key), `${CREDENTIALS_PREFIX}openPayment`);
 
 const storedCartLines = async (page: Page): Promise<number> =>
   (JSON.parse((await stored(page, 'cart')) ?? '[]') as string[]).length;
@@ -103,12 +109,6 @@ async function openCheckout(page: Page, payment: 1 | 2): Promise<void> {
   const checkout = checkoutScreen(page);
   await expect(checkout.finalAmount).toBeVisible({ timeout: 15_000 });
   await checkout.payment(payment).click();
-}
-
-async function openHistory(page: Page): Promise<void> {
-  await shellPage(page).menuTab.click();
-  await menuPage(page).entry('orders').click();
-  await expect(historyPage(page).screen).toBeVisible({ timeout: 15_000 });
 }
 
 for (const { locale, language } of [
@@ -183,27 +183,36 @@ for (const { locale, language } of [
       await seedOnce(page, request);
       await startApp(page);
 
-      // Step: a card order; the app is reloaded while the payment page is open. Check: the cart
-      // kept, the server's order still waiting for its payment, and the history says so.
+      // Step: a card order; the app is reloaded while the payment page is open. Check: the
+      // payment is kept where the tokens are while the page is open.
       await addLatte(page);
       await openCheckout(page, 2);
       await checkout.pay.click();
       await expect(paymentPage(page).page).toBeVisible({ timeout: 15_000 });
       const open = (await ordersOf(request)).at(-1)!;
       expect(open).toMatchObject({ status: 0, paymentState: 'open' });
+      expect(await openPaymentRecord(page)).not.toBeNull();
+      const cancelsBefore = await calls(request, 'Payment/CancelOrderPayment');
       await page.reload();
       await page.getByTestId('app.root').waitFor();
-      await expect(shellPage(page).screen).toBeVisible({ timeout: 20_000 });
+
+      // Check: once started again the app asks how the payment stands; never paid, it is
+      // cancelled with the server and the customer told it failed; the cart kept, the record gone.
+      await expect(results.failed).toBeVisible({ timeout: 20_000 });
       await expect(paymentPage(page).page).toHaveCount(0);
-      await expect(page.locator('[data-testid="appBar.cart.badge"]:visible').first()).toBeVisible();
       await shot(page, 'reload');
+      expect((await ordersOf(request)).at(-1)).toMatchObject({
+        OrderId: open.OrderId,
+        status: 5,
+        paymentState: 'cancelled',
+      });
+      expect(await calls(request, 'Payment/CancelOrderPayment')).toBe(cancelsBefore + 1);
+      expect(await openPaymentRecord(page)).toBeNull();
+      await results.failedDone.click();
+      await expect(shellPage(page).screen).toBeVisible({ timeout: 20_000 });
+      await expect(page.locator('[data-testid="appBar.cart.badge"]:visible').first()).toBeVisible();
+      await shot(page, 'reload-shell');
       expect(await storedCartLines(page)).toBe(1);
-      expect((await ordersOf(request)).at(-1)).toMatchObject({ OrderId: open.OrderId, status: 0 });
-      await openHistory(page);
-      const waiting = cardParts(page, open.OrderId);
-      await expect(waiting.card).toBeVisible({ timeout: 15_000 });
-      await expect(waiting.status).toContainText(texts.waiting);
-      await shot(page, 'reload-history');
 
       // Step: the same cart again by card; the network goes while the payment page is open
       // and the customer completes it. Check: asked to reconnect; once back, the payment is
@@ -279,40 +288,113 @@ for (const { locale, language } of [
       expect(await storedCartLines(page)).toBe(0);
     });
 
-    test('no reply to placing: the time limit, no second order, and the order found in the history @server-state', async ({
+    test('no reply to placing in time and the look-up failing once: the next tap looks again, one order @server-state', async ({
       page,
       request,
     }) => {
       test.setTimeout(180_000);
       const checkout = checkoutScreen(page);
+      const results = resultDialogs(page);
       const placedBefore = await calls(request, 'Order/AddOrder');
       const before = (await ordersOf(request)).length;
       await seedOnce(page, request);
       await startApp(page);
 
-      // Step: a cash order whose reply comes only after the time limit. Check: the notice at
-      // the limit, the checkout and its cart still there, one call only.
+      // Step: a cash order the server takes at once but answers only after the time limit;
+      // the app's first look-up fails. Check: the app says the order may have been received
+      // and offers the history; the cart stays; the server has the order once.
       await addLatte(page);
       await openCheckout(page, 1);
-      await standInFault({ address: 'Order/AddOrder', delayMs: LATE_REPLY_MS });
+      await standInFault({ address: 'Order/AddOrder', runFirst: true, delayMs: LATE_REPLY_MS });
+      await standInFault({ address: 'Order/GetUserOrders', status: 500 });
       await checkout.pay.click();
-      const notice = page.getByTestId('snackbar.error.message');
-      await expect(notice).toHaveText(texts.wrong, { timeout: TIME_LIMIT_MS + 10_000 });
-      await shot(page, 'no-reply');
-      await expect(checkout.finalAmount).toBeVisible();
+      await expect(results.title).toHaveText(texts.maybe, { timeout: TIME_LIMIT_MS + 15_000 });
+      await expect(results.orderHistory).toBeVisible();
+      await shot(page, 'no-reply-maybe');
       expect(await storedCartLines(page)).toBe(1);
-      expect(await calls(request, 'Order/AddOrder')).toBe(placedBefore + 1);
+      expect((await ordersOf(request)).length).toBe(before + 1);
 
-      // Step: wait for the server, then look in the history. Check: the order is there, once.
-      await expect
-        .poll(async () => (await ordersOf(request)).length, { timeout: LATE_REPLY_MS })
-        .toBe(before + 1);
-      const late = (await ordersOf(request)).at(-1)!;
+      // Step: the customer closes the dialog and taps "Order now" again. Check: nothing is sent
+      // again; the look-up finds the order, shown as placed, and the cart is emptied.
+      await results.done.click();
+      await expect(checkout.pay).toBeVisible();
+      await checkout.pay.click();
+      await expect(results.title).toHaveText(texts.received, { timeout: 15_000 });
+      await expect(page.getByTestId('appBar.cart.badge')).toHaveCount(0);
+      await shot(page, 'no-reply-found');
+      expect(await calls(request, 'Order/AddOrder')).toBe(placedBefore + 1);
+      expect((await ordersOf(request)).length).toBe(before + 1);
+      expect(await storedCartLines(page)).toBe(0);
+    });
+
+    test('back twice while a cash order goes out: the checkout left, the result still shown, the cart empty @server-state', async ({
+      page,
+      request,
+    }) => {
+      test.setTimeout(120_000);
+      const checkout = checkoutScreen(page);
+      const results = resultDialogs(page);
+      const before = (await ordersOf(request)).length;
+      await seedOnce(page, request);
       await startApp(page);
-      await openHistory(page);
-      await expect(cardParts(page, late.OrderId).card).toBeVisible({ timeout: 15_000 });
-      await shot(page, 'no-reply-history');
-      expect(await storedCartLines(page)).toBe(1);
+
+      // Step: a cash order whose reply takes a few seconds; the back key closes the loading
+      // dialog, then the checkout. Check: the cart screen is back while the order is on its way.
+      await addLatte(page);
+      await openCheckout(page, 1);
+      await standInFault({ address: 'Order/AddOrder', delayMs: 4_000 });
+      await checkout.pay.click();
+      await expect(page.getByTestId('dialog.loading')).toBeVisible();
+      await page.keyboard.press('Escape');
+      await expect(page.getByTestId('dialog.loading')).toHaveCount(0);
+      await page.keyboard.press('Escape');
+      await expect(checkout.pay).toHaveCount(0);
+      await expect(cartPage(page).orderNow).toBeVisible();
+      await shot(page, 'back-twice-left');
+
+      // Check: the accepted order ends as placed all the same, over a fresh shell, cart empty.
+      await expect(results.title).toHaveText(texts.received, { timeout: 15_000 });
+      await expect(page.getByTestId('appBar.cart.badge')).toHaveCount(0);
+      await shot(page, 'back-twice-result');
+      expect((await ordersOf(request)).length).toBe(before + 1);
+      expect(await storedCartLines(page)).toBe(0);
+    });
+
+    test('a failed set-up: "Order now" places nothing and says why; after the retry the order goes out @server-state', async ({
+      page,
+      request,
+    }) => {
+      test.setTimeout(120_000);
+      const checkout = checkoutScreen(page);
+      const before = (await ordersOf(request)).length;
+      await seedOnce(page, request);
+      await startApp(page);
+
+      // Step: the checkout opens while the set-up fails. Check: what failed, in words, with
+      // the retry beside it.
+      await addLatte(page);
+      await page.waitForTimeout(SETTLE_MS);
+      await page.locator('[data-testid="appBar.cart"]:visible').first().click();
+      await expect(cartPage(page).lines.first()).toBeVisible({ timeout: 15_000 });
+      await standInFault({ address: 'Order/GetOrderSetupData', status: 500 });
+      await cartPage(page).orderNow.click();
+      const retry = page.getByTestId('checkout.retry.text');
+      await expect(retry).toHaveText(texts.setupFailed, { timeout: 15_000 });
+
+      // Step: "Order now" all the same. Check: the reason said, nothing placed.
+      await page.waitForTimeout(SETTLE_MS);
+      await checkout.pay.click();
+      await expect(page.getByTestId('snackbar.error.message').last()).toHaveText(texts.setupFailed);
+      await shot(page, 'setup-failed');
+      expect((await ordersOf(request)).length).toBe(before);
+
+      // Step: the retry, then "Order now". Check: the totals, then exactly one order.
+      await page.getByTestId('checkout.retry.button').click();
+      await expect(checkout.finalAmount).toBeVisible({ timeout: 15_000 });
+      await checkout.payment(1).click();
+      await checkout.pay.click();
+      await expect(resultDialogs(page).title).toHaveText(texts.received, { timeout: 15_000 });
+      expect((await ordersOf(request)).length).toBe(before + 1);
     });
   });
 }

@@ -12,6 +12,10 @@
  *          "body": "notObject"      answer a JSON array instead of an object
  *          "delayMs": 0-60000       wait first; alone, the normal reply follows
  *          "noCharset": true        Content-Type "application/json" without "; charset=utf-8"
+ *          "hangUp": true           close the connection without a reply
+ *          "textField": "Tax"       the normal reply with that top-level member sent as its text
+ *        and optionally "runFirst": true: the address acts on the call first (an order is placed),
+ *        then the fault meets only its reply (held by delayMs, lost by hangUp, garbled by body).
  *        Faults posted for one address queue up and are used in order.
  *        Answers {"address": ..., "times": ...}.
  * DELETE /__control/faults       drops every queued fault.
@@ -79,6 +83,9 @@ const FAULT_KEYS = new Set([
   'body',
   'delayMs',
   'noCharset',
+  'hangUp',
+  'textField',
+  'runFirst',
 ]);
 
 function readFault(
@@ -108,8 +115,20 @@ function readFault(
       throw new BadControl('"noCharset" must be true or false');
     fault.noCharset = body.noCharset;
   }
-  if (Object.keys(fault).length === 0)
-    throw new BadControl('Give at least one of status, errors, body, delayMs, noCharset');
+  for (const flag of ['hangUp', 'runFirst'] as const) {
+    if (body[flag] === undefined) continue;
+    if (typeof body[flag] !== 'boolean') throw new BadControl(`"${flag}" must be true or false`);
+    fault[flag] = body[flag];
+  }
+  if (body.textField !== undefined) {
+    if (typeof body.textField !== 'string' || body.textField === '')
+      throw new BadControl('"textField" must be a member name');
+    fault.textField = body.textField;
+  }
+  if (Object.keys(fault).every((key) => key === 'runFirst'))
+    throw new BadControl(
+      'Give at least one of status, errors, body, delayMs, noCharset, hangUp, textField',
+    );
   const times = body.times === undefined ? 1 : wholeNumber(body.times, 'times', 1, 1000);
   return { address, times, fault };
 }

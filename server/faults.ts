@@ -12,10 +12,27 @@ export interface Fault {
   delayMs?: number;
   /** Send "application/json" without the charset parameter. */
   noCharset?: boolean;
+  /** Close the connection without any reply. */
+  hangUp?: boolean;
+  /** Send this top-level member of the normal reply as the text of its value. */
+  textField?: string;
+  /**
+   * The address runs first (the server acts on the call), and only its reply meets the fault:
+   * a reply held, lost or garbled after the change was made.
+   */
+  runFirst?: boolean;
 }
 
 export function replacesReply(fault: Fault): boolean {
   return fault.status !== undefined || fault.errors !== undefined || fault.body !== undefined;
+}
+
+/** The normal reply with one member turned into its text, as a careless server writes it. */
+export function withTextField(result: unknown, key: string | undefined): unknown {
+  if (key === undefined || typeof result !== 'object' || result === null) return result;
+  const copy = { ...(result as Record<string, unknown>) };
+  if (Object.hasOwn(copy, key) && copy[key] !== null) copy[key] = String(copy[key]);
+  return copy;
 }
 
 interface Pending {

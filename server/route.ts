@@ -1,7 +1,7 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
 import { ApiError, fail } from './envelope';
-import { replacesReply, type Fault } from './faults';
+import { replacesReply, withTextField, type Fault } from './faults';
 import { fixedHeaderProblem } from './fixed_headers';
 import { lang, pick, type Language } from './language';
 import type { StandInState } from './state';
@@ -128,11 +128,22 @@ export function route<A extends Auth>(
       const state = app.standIn;
       state.calls.count(address);
       const fault = state.faults.take(address);
-      if (fault?.delayMs) await delay(fault.delayMs);
-      if (fault && replacesReply(fault)) {
+      // Holds, drops or replaces the reply; false lets the normal reply go out. (A reply is
+      // thenable, so it is never handed through an await.)
+      const meetFault = async (): Promise<boolean> => {
+        if (!fault) return false;
+        if (fault.delayMs) await delay(fault.delayMs);
+        if (fault.hangUp) {
+          reply.hijack();
+          request.raw.socket.destroy();
+          return true;
+        }
+        if (!replacesReply(fault)) return false;
         const status = fault.status ?? 200;
-        return sendJsonText(reply.code(status), faultText(fault, status), !fault.noCharset);
-      }
+        sendJsonText(reply.code(status), faultText(fault, status), !fault.noCharset);
+        return true;
+      };
+      if (!fault?.runFirst && (await meetFault())) return reply;
 
       const problem = fixedHeaderProblem(request);
       if (problem) throw new ApiError(400, problem);
@@ -149,7 +160,12 @@ export function route<A extends Auth>(
       });
       if (reply.sent) return reply;
       if (result === undefined) throw new Error(`${address} returned no reply`);
-      return sendJsonText(reply, JSON.stringify(result), !fault?.noCharset);
+      if (fault?.runFirst && (await meetFault())) return reply;
+      return sendJsonText(
+        reply,
+        JSON.stringify(withTextField(result, fault?.textField)),
+        !fault?.noCharset,
+      );
     },
   });
 }

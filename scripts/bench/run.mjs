@@ -9,7 +9,7 @@ import { fileURLToPath } from 'node:url';
 import { gzipSync } from 'node:zlib';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..', '..');
-const BLANK_TEMPLATE = 'expo-template-blank-typescript@56.0.35';
+const BLANK_TEMPLATE = 'expo-template-blank-typescript@57.0.28';
 const STANDIN_PORT = Number(process.env.BENCH_STANDIN_PORT ?? 8957);
 const APP_WEB_PORT = Number(process.env.BENCH_WEB_PORT ?? 8958);
 const BLANK_WEB_PORT = APP_WEB_PORT + 1;
@@ -298,7 +298,7 @@ try {
       ...body.map(line),
     ].join('\n');
   };
-  console.log(table(['Figure', 'Corvalo', 'Blank Expo 56 / reference', 'Ratio'], rows));
+  console.log(table(['Figure', 'Corvalo', 'Blank Expo 57 / reference', 'Ratio'], rows));
   console.log('');
   console.log(table(['Budget', 'Result', 'Figure'], budgets));
   console.log('');

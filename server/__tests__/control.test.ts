@@ -3,10 +3,16 @@ import { route } from '../route';
 import { startTestServer, type TestServer } from '../testing';
 
 let server: TestServer;
+let acted = 0;
 
 beforeAll(async () => {
   server = await startTestServer({
-    routes: (app) => route(app, 'GET', 'Test/Greeting', () => ok('مرحبا'), { auth: 'none' }),
+    routes: (app) => {
+      route(app, 'GET', 'Test/Greeting', () => ok('مرحبا'), { auth: 'none' });
+      route(app, 'POST', 'Test/Act', () => ({ Tax: 0.16, Count: ++acted, IsSucceeded: true }), {
+        auth: 'none',
+      });
+    },
   });
 });
 afterAll(() => server.close());
@@ -85,6 +91,32 @@ describe('faults', () => {
   });
 
   test.each([
+    ['hangUp', { hangUp: true }, 0, null],
+    ['a held reply', { delayMs: 20 }, 1, { Tax: 0.16, Count: 1, IsSucceeded: true }],
+    ['hangUp', { hangUp: true, runFirst: true }, 1, null],
+    ['a garbled reply', { body: 'malformed', runFirst: true }, 1, 'garbled'],
+    ['a held reply', { delayMs: 20, runFirst: true }, 1, { Tax: 0.16, Count: 1, IsSucceeded: true }],
+    ['textField', { textField: 'Tax' }, 1, { Tax: '0.16', Count: 1, IsSucceeded: true }],
+  ] as const)('%s %p: the address acted %i times, the app got %p', async (_, fault, times, got) => {
+    acted = 0;
+    await server.control('POST', 'faults', { address: 'Test/Act', ...fault });
+    const answer = await server.api('Test/Act', { method: 'POST' }).then(
+      async (reply) => {
+        const text = await reply.text();
+        try {
+          return JSON.parse(text) as unknown;
+        } catch {
+          return 'garbled';
+        }
+      },
+      () => null,
+    );
+    expect([acted, answer]).toEqual([times, got]);
+  });
+
+  test.each([
+    [{ address: 'Test/Greeting', runFirst: true }],
+    [{ address: 'Test/Greeting', textField: '' }],
     [{ status: 503, address: 'Test/Nope' }],
     [{ address: 'Test/Greeting' }],
     [{ address: 'Test/Greeting', status: 99 }],

@@ -237,7 +237,21 @@ function listEntry(order: HistoryOrder, language: Language) {
     BrandImage: null,
     BrandName: 'Corvalo',
     TotalAmount: totalOf(order),
-    OrderItems: null,
+    OrderItems: order.lines.map((line, index) => {
+      const figures = lineFigures(line);
+      return {
+        ID: order.id * 10 + index,
+        Quantity: line.quantity,
+        Name: figures.product ? pick(figures.product.name, language) : '',
+        Price: figures.price,
+        TotalPrice: figures.total,
+        CurrencyAbbreviation: currency,
+        OrderItemOptions: line.optionItemIds.map((id) => ({
+          ProductOptionItemId: id,
+          Quantity: line.quantity,
+        })),
+      };
+    }),
     CurrencyAbbreviation: currency,
     OrderReferenceId: `REF-${order.id}`,
   };

@@ -5,7 +5,8 @@
  *      error code and the records the code needs (unavailable products, options, times ...).
  * POST /__control/orders/payment-status  {"data": 2}    the next "Payment/CheckOrderPaymentStatus"
  *      answers "Data" with this value as it is (2, 1, 0, "2", ...); null leaves "Data" out. Without
- *      it the status follows the payment page's payload: "paid" 2, "pending" 1, anything else 0.
+ *      it the status follows the payment page's payload: "paid" 2, "pending" 1, anything else 0;
+ *      an empty payload answers the payment as it stands and changes nothing.
  * GET  /__control/orders                 every order placed so far, with the body it came with.
  */
 import type { FastifyInstance } from 'fastify';
@@ -330,6 +331,11 @@ export function orderRoutes(app: FastifyInstance): void {
       const response = body.MobileSDKResponse;
       if (typeof response !== 'string')
         throw new ApiError(400, '"MobileSDKResponse" must be a text');
+      // Asked without the payment page's answer (an app that lost it): the payment as it stands.
+      if (response === '' && book.statusAnswers.length === 0) {
+        const standing = payment.state === 'paid' ? 2 : payment.state === 'pending' ? 1 : 0;
+        return { Data: standing, IsSucceeded: true, Errors: [] };
+      }
       const data =
         book.statusAnswers.length > 0
           ? book.statusAnswers.shift()

@@ -22,7 +22,8 @@ export interface LoggedResponse {
   body?: string;
 }
 
-// Members whose values are tokens, one-time codes or push ids, wherever they occur.
+// Members whose values are tokens, one-time codes, push ids or what the payment page answered,
+// wherever they occur.
 const SECRET_KEYS = new Set(
   [
     'Authorization',
@@ -33,6 +34,9 @@ const SECRET_KEYS = new Set(
     'NotificationToken',
     'verificationCode',
     'updateNotificationToken',
+    'PaymentToken',
+    'MobileSDKResponse',
+    'MobileSDKLog',
   ].map((key) => key.toLowerCase()),
 );
 

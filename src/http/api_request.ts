@@ -6,7 +6,7 @@ import { ApiResponse } from '../models/api_response';
 import { encodeJson, parseObject, type JsonInput, type JsonObject } from '../models/json';
 import { SignupModel } from '../models/signup_model';
 import { apiRoot } from '../utils/app_settings';
-import { ApiErrorsException } from '../utils/error/api_errors_exception';
+import { ApiErrorsException, UnansweredChangeException } from '../utils/error/api_errors_exception';
 import { Helper, RetryDialogClosedError } from '../utils/helper';
 import { SharedPreference } from '../utils/shared_preference';
 import { APILogger, logNameOf } from './api_logger';
@@ -197,8 +197,11 @@ export class ApiRequest<T> {
     );
 
     // The server may already have acted on a change it never answered: it is not sent twice.
+    // A caller that asked to see errors itself (placing an order) finds out what became of it.
     if (reply.timedOut && method.toUpperCase() !== 'GET') {
-      return this.fail(helper, tr('somethingWrong'), -1);
+      await helper.closeAllDialogs();
+      if (showError) helper.errorSnackBar(tr('somethingWrong'));
+      throw new UnansweredChangeException(tr('somethingWrong'));
     }
 
     switch (reply.status) {

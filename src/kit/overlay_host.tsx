@@ -1,6 +1,7 @@
 import React, { useEffect, useState, useSyncExternalStore, type ReactElement } from 'react';
 import { Animated, BackHandler, Pressable, StyleSheet, View } from 'react-native';
 
+import { installBackKeyStandIn } from './back_key';
 import { useObservable } from './observable';
 import { overlays, type OverlayEntry } from './overlays';
 import { textFacesReady } from './text_faces';
@@ -54,7 +55,11 @@ export function OverlayHost(): ReactElement {
 
   useEffect(() => {
     const subscription = BackHandler.addEventListener('hardwareBackPress', () => overlays.handleBack());
-    return () => subscription.remove();
+    const standIn = installBackKeyStandIn();
+    return () => {
+      subscription.remove();
+      standIn();
+    };
   }, []);
 
   return (

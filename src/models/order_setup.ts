@@ -4,19 +4,22 @@ import {
   bool,
   defineFields,
   int,
+  isJsonNumber,
   JsonReadError,
   jsonType,
+  JsonTypeError,
   list,
   obj,
   real,
   text,
   type JsonType,
+  type JsonValue,
   type RecordOf,
 } from './json';
 import { ReplyError } from './main_response';
 
 // One value of the wrong kind empties its own field (or drops its own list entry) instead of
-// leaving the checkout without its whole set-up.
+// leaving the checkout without its whole set-up; money fields are the exception.
 function lenient<T>(type: JsonType<T>): JsonType<T> {
   return jsonType(
     type.expected,
@@ -77,13 +80,24 @@ export const AvailablePaymentTypes = defineFields([
 ]);
 export type AvailablePaymentTypes = RecordOf<typeof AvailablePaymentTypes>;
 
+// Money decides what the customer pays: a money value that cannot be read fails the whole
+// set-up rather than pricing the order without it.
+const moneyJson = jsonType<JsonValue>(
+  'number',
+  (value, path) => {
+    if (!isJsonNumber(value)) throw new JsonTypeError(path, 'expected a number');
+    return value;
+  },
+  (value) => value,
+);
+
 /** A delivery-fee discount tier; its values are kept exactly as they arrived. */
 export const DeliveryFeesDiscounts = defineFields([
   ['Id', lenient(anyJson)],
-  ['FromValue', lenient(anyJson)],
-  ['ToValue', lenient(anyJson)],
+  ['FromValue', moneyJson],
+  ['ToValue', moneyJson],
   ['DiscountTypeId', lenient(anyJson)],
-  ['DiscountValue', lenient(anyJson)],
+  ['DiscountValue', moneyJson],
 ]);
 export type DeliveryFeesDiscounts = RecordOf<typeof DeliveryFeesDiscounts>;
 
@@ -123,7 +137,7 @@ export type UserRewards = RecordOf<typeof UserRewards>;
 
 /** The reply of "Order/GetOrderSetupData": the rules under which the customer may order now. */
 export const OrderSetup = defineFields([
-  ['Tax', lenient(real)],
+  ['Tax', real],
   ['IncludedTaxValue', lenient(real)],
   ['DeliveryFees', lenient(real)],
   ['OrderPreparationFromDuration', lenient(int)],
@@ -131,7 +145,7 @@ export const OrderSetup = defineFields([
   ['OrderTotalPriceLimitation', lenient(real)],
   ['EnableDeliveryMethod', lenient(bool)],
   ['MinimumPeriodToOrder', lenient(int)],
-  ['UserBalance', lenient(real)],
+  ['UserBalance', real],
   ['DeliveryFeesPrices', lenientList(obj(DeliveryFeesPrices))],
   ['DeliveryRuleModel', lenient(obj(DeliveryRuleModel))],
   ['HasLoyaltyCard', lenient(bool)],
@@ -141,19 +155,19 @@ export const OrderSetup = defineFields([
   ['ReasonForStoppingOrder', lenient(text)],
   ['ClosestBranchId', lenient(real)],
   ['AvailablePaymentTypes', lenientList(obj(AvailablePaymentTypes))],
-  ['Discount', lenient(real)],
+  ['Discount', real],
   ['MinAmountToSpend', lenient(real)],
   ['MaxAmountToSpend', lenient(real)],
   ['OrderDeliveryFromDuration', lenient(int)],
   ['OrderDeliveryToDuration', lenient(int)],
-  ['DeliveryFeesDiscounts', lenientList(obj(DeliveryFeesDiscounts))],
+  ['DeliveryFeesDiscounts', list(obj(DeliveryFeesDiscounts))],
   ['UserRewards', lenientList(obj(UserRewards))],
   ['SupportPickupBranches', lenientList(obj(SupportPickupBranches))],
   ['SupportPickup', lenient(bool)],
   ['SupportScheduleOrder', lenient(bool)],
   ['RedeemLimitationPercentage', lenient(real)],
   ['MinimumBalanceToRedeem', lenient(real)],
-  ['Wallet', lenient(real)],
+  ['Wallet', real],
   ['ExcludeOfferItemsFromDiscount', lenient(bool)],
   ['IsSucceeded', lenient(bool)],
   ['Errors', lenientList(obj(ReplyError))],

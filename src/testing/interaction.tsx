@@ -1,11 +1,16 @@
 // Steps that component and controller tests share: fake time, taps, and the main shell's start.
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
+import type { HardwareBackPressEvent } from 'react-native';
 
 import { KitNavigator, type Screen } from '../kit/navigation';
 import { OverlayHost } from '../kit/overlay_host';
 import { useLoopbackFetch as installLoopbackFetch } from './loopback_fetch';
 import { startRoadServer, type RoadServer } from './road_fixture';
+
+/** A back-key listener, called by hand in tests with `backKeyEvent`, as the platform calls it. */
+export type BackKeyListener = (event: HardwareBackPressEvent) => boolean | null | undefined;
+export const backKeyEvent: HardwareBackPressEvent = { type: 'hardwareBackPress', timeStamp: 0 };
 
 /** Lets `ms` of fake time pass and the updates it causes land. */
 export async function flush(ms = 0): Promise<void> {

@@ -145,6 +145,19 @@ export class SharedPreference {
     await this.credentials.set('tempToken', token);
   }
 
+  /** The payment whose page was opened and whose end the app has not learnt yet, as JSON text. */
+  getOpenPayment(): string | undefined {
+    return this.credentials.get('openPayment');
+  }
+
+  async setOpenPayment(record: string): Promise<void> {
+    await this.credentials.set('openPayment', record);
+  }
+
+  async removeOpenPayment(): Promise<void> {
+    await this.credentials.remove('openPayment');
+  }
+
   // Texts
 
   /** The stored language; else the phone's, when the app has texts in it; else English. */

@@ -31,7 +31,9 @@ import {
 import { lineQuantity, stepLine } from './cart_line_edit';
 import { buildOrderBody, payCheck, type OrderBodyInput, type PaySection } from './order_body';
 import { openOrderMethodPopup } from './order_method_opener';
-import { OrderPlacement } from './order_placement';
+import { OrderPlacement, resumeOpenPayment, unsettledOrder } from './order_placement';
+import { ApiErrorsException } from '../utils/error/api_errors_exception';
+import type { TranslationKey } from '../utils/translation/en';
 
 export const ORDER_METHODS: ReadonlyMap<string, number> = new Map([
   ['delivery', 1],
@@ -158,6 +160,11 @@ export class CartViewModel extends Controller {
   checkedPromoCode = '';
   /** The set-up request failed; the checkout offers to ask again. */
   setupFailed = false;
+  /**
+   * The delivery fee of the chosen address: not needed (no address), on its way, known, or
+   * failed (the request failed or its "Data" could not be read).
+   */
+  feeState: 'none' | 'loading' | 'known' | 'failed' = 'none';
 
   private stopListening: (() => void) | undefined;
   private writes: Promise<void> = Promise.resolve();
@@ -190,6 +197,8 @@ export class CartViewModel extends Controller {
 
   async init(): Promise<void> {
     appGlobals.currentArea = '/cart';
+    // A payment page left without its answer is settled before anything else is ordered.
+    void resumeOpenPayment();
     this.useBalance = false;
     this.selectedPaymentType = '';
     this.update();
@@ -252,6 +261,7 @@ export class CartViewModel extends Controller {
       const address = await preference.getSelectedAddress();
       if (!current()) return;
       this.deliveryAddress = address;
+      this.feeState = address?.Id !== undefined ? 'loading' : 'none';
       if (address?.Id !== undefined) await this.getDeliveryFee(address.Id);
       if (!current()) return;
       if (this.orderSetup?.SupportScheduleOrder === true) await this.getScheduleTimes();
@@ -272,6 +282,7 @@ export class CartViewModel extends Controller {
     this.deliveryAddress = undefined;
     this.pickUpMinutes = undefined;
     this.baseDeliveryFee = 0;
+    this.feeState = 'none';
     this.calculatePrices();
     await this.loadChoice(method, load);
     if (this.isClosed || load !== this.choiceLoad) return;
@@ -306,11 +317,22 @@ export class CartViewModel extends Controller {
     this.update();
   }
 
-  /** The checkout's retry after a failed set-up request. */
+  /** The checkout's retry after a failed set-up request: everything the first load asks for. */
   async retrySetup(): Promise<void> {
     this.setupFailed = false;
     this.update();
     await this.getOrderStatus();
+    if (this.isClosed || this.setupFailed || this.isVoucher) return;
+    await this.loadChoice(this.orderMethodName, ++this.choiceLoad);
+  }
+
+  /** The totals' retry after the delivery fee failed. */
+  async retryDeliveryFee(): Promise<void> {
+    const id = this.deliveryAddress?.Id;
+    if (id === undefined || this.feeState === 'loading') return;
+    this.feeState = 'loading';
+    this.update();
+    await this.getDeliveryFee(id);
   }
 
   async getDeliveryFee(addressId: number): Promise<void> {
@@ -328,6 +350,11 @@ export class CartViewModel extends Controller {
       );
     } catch (error) {
       logFailure(error, 'getDeliveryFee');
+      if (this.isClosed || this.deliveryAddress?.Id !== addressId) return;
+      // The road has shown its own notice; a failure it did not show is said here.
+      if (!(error instanceof ApiErrorsException)) new Helper().errorSnackBar(tr('somethingWrong'));
+      this.feeState = 'failed';
+      this.update();
       return;
     }
     // A reply for an address that is no longer the chosen one prices nothing.
@@ -335,9 +362,12 @@ export class CartViewModel extends Controller {
     const fee = reply.Data;
     if (isJsonNumber(fee) && Number.isFinite(Number(fee.value))) {
       this.baseDeliveryFee = Number(fee.value);
+      this.feeState = 'known';
       this.calculatePrices();
     } else {
+      this.feeState = 'failed';
       new Helper().errorSnackBar(reply.Errors?.[0]?.ErrorMessage ?? tr('defaultError'));
+      this.update();
     }
   }
 
@@ -403,6 +433,17 @@ export class CartViewModel extends Controller {
     if (this.isProcessed) return;
     this.isProcessed = true;
     this.update();
+    if (unsettledOrder() !== undefined) {
+      // An earlier order's fate is unknown: find it out before anything is sent.
+      void this.placement.settleUnsettled();
+      return;
+    }
+    const unpriced = this.unpricedReason();
+    if (unpriced !== undefined) {
+      this.resetProcessed();
+      new Helper().errorSnackBar(tr(unpriced));
+      return;
+    }
     let body: string;
     try {
       const check = payCheck({
@@ -446,6 +487,16 @@ export class CartViewModel extends Controller {
   /** Sends the order body; clears `isProcessed` when the reply or a failure arrives. */
   checkout(body: string): Promise<void> {
     return this.placement.checkout(body);
+  }
+
+  /** Why the order cannot be priced as the customer would pay it yet; undefined when it can. */
+  unpricedReason(): TranslationKey | undefined {
+    if (this.setupFailed) return 'orderSetupFailed';
+    if (this.isLoading || this.orderSetup === undefined) return 'orderSetupLoading';
+    const delivery = !this.isVoucher && this.orderMethod === 1;
+    if (!delivery || this.deliveryAddress?.Id === undefined || this.feeState === 'known')
+      return undefined;
+    return this.feeState === 'failed' ? 'deliveryFeeFailed' : 'deliveryFeeLoading';
   }
 
   private resetProcessed(): void {
@@ -548,7 +599,8 @@ export class CartViewModel extends Controller {
 
   private takePaymentTypes(setup: OrderSetup): void {
     const types = setup.AvailablePaymentTypes;
-    if (!types) {
+    // An empty list, or one without a single readable type, offers nothing to choose.
+    if (!types || types.every((type) => type.Id === undefined)) {
       this.hasPaymentTypes = false;
       return;
     }

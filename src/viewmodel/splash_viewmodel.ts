@@ -12,6 +12,7 @@ import { DeviceInfo } from '../utils/device_info';
 import { Helper, RetryDialogClosedError } from '../utils/helper';
 import { SharedPreference } from '../utils/shared_preference';
 import { ADVERTISING_ROUTE } from './advertising_viewmodel';
+import { resumeOpenPayment } from './order_placement';
 import { COMPLETE_PROFILE_ROUTE, MAIN_SCREEN_ROUTE, SIGN_IN_ROUTE } from './routes';
 
 export const SPLASH_WAIT_MS = 1000;
@@ -116,6 +117,8 @@ export class SplashViewModel extends Controller {
     }
     const signedIn = (await new SharedPreference().getIsSuccessLogin()) === true;
     if (this.isClosed) return;
+    // A payment page the last run left open is settled whichever screen comes next.
+    if (signedIn) void resumeOpenPayment();
     this.checkLogin(advertisement.Data !== undefined && signedIn ? advertisement : undefined);
     this.update();
   }

@@ -11,7 +11,10 @@ import { Controller, controllers } from '../../kit/controller';
 import { navigation } from '../../kit/navigation';
 import { DynamicModel } from '../../models/dynamic_model';
 import { encodeJson, JsonFormatError, JsonTypeError, type JsonObject } from '../../models/json';
-import { ApiErrorsException } from '../../utils/error/api_errors_exception';
+import {
+  ApiErrorsException,
+  UnansweredChangeException,
+} from '../../utils/error/api_errors_exception';
 import { Helper } from '../../utils/helper';
 import { SharedPreference } from '../../utils/shared_preference';
 import { apiAddress } from '../api_address';
@@ -527,7 +530,12 @@ describe('a call without a reply', () => {
       const { pending } = await unanswered(method);
       const outcome = await finish(pending);
 
-      expectFailure(outcome, failure(SOMETHING_WRONG, -1));
+      // Told apart from a failure the server answered: the change may have been made.
+      expect(outcome.error).toBeInstanceOf(UnansweredChangeException);
+      expect([
+        (outcome.error as ApiErrorsException).message,
+        (outcome.error as ApiErrorsException).statusCode,
+      ]).toEqual([SOMETHING_WRONG, -1]);
       expect(shownError()).toBe(SOMETHING_WRONG);
       expect(openOverlays()).toEqual(['snackbar']);
       expect(await server.calls('Test/Echo')).toBe(1);

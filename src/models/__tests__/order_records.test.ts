@@ -51,14 +51,27 @@ describe('order set-up', () => {
   test('a value of the wrong kind empties only its own field or entry', () => {
     const setup = OrderSetup.fromJson(
       parseObject(
-        '{"Tax": "0.16", "Discount": 0.2, "UserRewards": [{"Id": "x"}], "AvailablePaymentTypes": [{"Id": 1}, 7, {"Id": "two"}]}',
+        '{"IncludedTaxValue": "0.16", "Discount": 0.2, "UserRewards": [{"Id": "x"}], "AvailablePaymentTypes": [{"Id": 1}, 7, {"Id": "two"}]}',
       ),
     );
-    expect(setup.Tax).toBeUndefined();
+    expect(setup.IncludedTaxValue).toBeUndefined();
     expect(setup.Discount).toBe(0.2);
     expect(setup.UserRewards).toEqual([{}]);
     expect(setup.AvailablePaymentTypes).toEqual([{ Id: 1 }, {}]);
   });
+});
+
+// What the customer pays is never worked out without one of these.
+test.each([
+  '{"Tax": "0.16"}',
+  '{"Discount": "0.2"}',
+  '{"UserBalance": "3.5"}',
+  '{"Wallet": true}',
+  '{"DeliveryFeesDiscounts": [{"Id": 1, "FromValue": "0", "ToValue": 50, "DiscountValue": 1}]}',
+  '{"DeliveryFeesDiscounts": [{"Id": 1, "FromValue": 0, "ToValue": 50, "DiscountValue": "1"}]}',
+  '{"DeliveryFeesDiscounts": [7]}',
+])('a set-up whose money cannot be read fails whole: %s', (text) => {
+  expect(() => OrderSetup.fromJson(parseObject(text))).toThrow();
 });
 
 describe('promotion and people-also-added replies', () => {

@@ -1,7 +1,10 @@
 import type { StoreLogger } from '../key_value_store/key_value_store_types';
 
-/** The session tokens; the native store can't list its keys, so it is told them. */
-export const CREDENTIAL_KEYS = ['accessToken', 'sessionToken', 'tempToken'] as const;
+/**
+ * The session tokens and the payment opened on the payment page; the native store can't list
+ * its keys, so it is told them.
+ */
+export const CREDENTIAL_KEYS = ['accessToken', 'sessionToken', 'tempToken', 'openPayment'] as const;
 
 export type CredentialKey = (typeof CREDENTIAL_KEYS)[number];
 

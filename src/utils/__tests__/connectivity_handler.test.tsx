@@ -7,6 +7,7 @@ import { appGlobals } from '../../app_globals';
 import { Controller, controllers } from '../../kit/controller';
 import { defineNamedRoute, defineScreen, KitNavigator, navigation } from '../../kit/navigation';
 import { overlays } from '../../kit/overlays';
+import { backKeyEvent, type BackKeyListener } from '../../testing/interaction';
 import { FakeConnectivity } from '../../platform/connectivity/connectivity_fake';
 import type { NetworkKind } from '../../platform/connectivity/connectivity_types';
 import { ConnectionFailedScreen } from '../../view/screens/connection_failed_screen';
@@ -124,7 +125,10 @@ test('a phone that starts offline gets the no-internet screen once the navigator
 test.each<[NetworkKind[][], string[]]>([
   [[], ['/HomeScreen', '/noInternet']],
   [[['wifi']], ['/HomeScreen']],
-  [[['wifi'], ['none']], ['/HomeScreen', '/noInternet']],
+  [
+    [['wifi'], ['none']],
+    ['/HomeScreen', '/noInternet'],
+  ],
 ])(
   'starting offline with the reports %j before the navigator exists → %j',
   async (before, after) => {
@@ -150,7 +154,7 @@ test.each([
 
 describe('the back key on the no-internet screen', () => {
   // Pressed by hand, as the platform does: the newest listener first, until one handles it.
-  let listeners: (() => boolean | null | undefined)[];
+  let listeners: BackKeyListener[];
   beforeEach(() => {
     listeners = [];
     jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_, listener) => {
@@ -161,7 +165,7 @@ describe('the back key on the no-internet screen', () => {
   afterEach(() => jest.restoreAllMocks());
   const back = () =>
     act(async () => {
-      [...listeners].reverse().some((listener) => listener() === true);
+      [...listeners].reverse().some((listener) => listener(backKeyEvent) === true);
     });
 
   test('closes a dialog standing over it first, and otherwise does nothing', async () => {

@@ -36,3 +36,13 @@ export class ApiErrorsException extends Error {
     return 'ApiErrorsException';
   }
 }
+
+/**
+ * A change sent to the server whose whole reply did not come within the time limit: the server
+ * may well have made it, so the caller must find out rather than send it again.
+ */
+export class UnansweredChangeException extends ApiErrorsException {
+  constructor(message: string) {
+    super(message, -1);
+  }
+}

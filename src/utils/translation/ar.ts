@@ -396,4 +396,12 @@ export const ar: Readonly<Record<TranslationKey, string>> = {
   Paste: 'لصق',
   // Branch details
   openInMaps: 'افتح في الخرائط',
+  // The order road when a reply is lost
+  orderNotPlaced: 'لم يتم تسجيل طلبك. سلتك جاهزة، يرجى المحاولة مرة أخرى.',
+  orderMaybeReceived: 'ربما استلمنا طلبك',
+  orderMaybeReceivedText: 'تعذر علينا التأكد من وصول طلبك. يرجى مراجعة طلباتي قبل الطلب مرة أخرى.',
+  orderSetupFailed: 'تعذر تحميل تفاصيل الطلب.',
+  orderSetupLoading: 'ما زالت تفاصيل الطلب قيد التحميل، يرجى الانتظار.',
+  deliveryFeeFailed: 'تعذر تحميل رسوم التوصيل.',
+  deliveryFeeLoading: 'ما زالت رسوم التوصيل قيد التحميل، يرجى الانتظار.',
 };

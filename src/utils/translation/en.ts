@@ -400,6 +400,15 @@ export const en = {
   Paste: 'Paste',
   // Branch details
   openInMaps: 'Open in Maps',
+  // The order road when a reply is lost
+  orderNotPlaced: 'Your order was not placed. Your cart is ready, please try again.',
+  orderMaybeReceived: 'We may have received your order',
+  orderMaybeReceivedText:
+    'We could not check whether your order arrived. Please look in My Orders before ordering again.',
+  orderSetupFailed: 'The order details could not be loaded.',
+  orderSetupLoading: 'The order details are still loading, please wait.',
+  deliveryFeeFailed: 'The delivery fee could not be loaded.',
+  deliveryFeeLoading: 'The delivery fee is still loading, please wait.',
 } as const;
 
 export type TranslationKey = keyof typeof en;

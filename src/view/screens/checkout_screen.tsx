@@ -41,6 +41,7 @@ import {
   PHONE_ICON,
   Shaking,
   TextCard,
+  RetryNotice,
   TotalsCard,
 } from './checkout_sections';
 
@@ -116,16 +117,13 @@ export const CheckoutScreen = defineScreen(
         >
           {vm.isLoading ? (
             vm.setupFailed ? (
-              <Pressable
-                testID="checkout.retry"
-                accessibilityRole="button"
-                onPress={() => void vm.retrySetup()}
-                style={styles.retry}
-              >
-                <AppText style={AppTheme.boldStyle(AppTheme.white, { size: sp(14) })}>
-                  {tr('tryAgain')}
-                </AppText>
-              </Pressable>
+              <View style={styles.retry}>
+                <RetryNotice
+                  text={tr('orderSetupFailed')}
+                  onRetry={() => void vm.retrySetup()}
+                  testID="checkout.retry"
+                />
+              </View>
             ) : (
               <Image
                 testID="checkout.loading"
@@ -288,14 +286,7 @@ const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: AppTheme.white },
   body: { flex: 1 },
   content: { paddingBottom: 20 },
-  retry: {
-    alignSelf: 'center',
-    marginTop: 80,
-    backgroundColor: RED,
-    borderRadius: 8,
-    paddingHorizontal: 24,
-    paddingVertical: 12,
-  },
+  retry: { marginTop: 80, paddingHorizontal: 24 },
   bottomBar: {
     flexDirection: 'row',
     alignItems: 'center',

@@ -375,6 +375,38 @@ function TotalRow({
   );
 }
 
+/** What failed, in words, and the button that asks again. */
+export function RetryNotice({
+  text,
+  onRetry,
+  testID,
+}: {
+  text: string;
+  onRetry: () => void;
+  testID: string;
+}): ReactElement {
+  return (
+    <View testID={testID} style={styles.retryNotice}>
+      <AppText
+        testID={`${testID}.text`}
+        style={[AppTheme.lightStyle(AppTheme.errorColor, { size: sp(13) }), styles.retryText]}
+      >
+        {text}
+      </AppText>
+      <Pressable
+        testID={`${testID}.button`}
+        accessibilityRole="button"
+        onPress={onRetry}
+        style={styles.retryButton}
+      >
+        <AppText style={AppTheme.boldStyle(AppTheme.white, { size: sp(13) })}>
+          {tr('tryAgain')}
+        </AppText>
+      </Pressable>
+    </View>
+  );
+}
+
 /** The totals card, with the balance option. */
 export function TotalsCard({ vm }: { vm: CartViewModel }): ReactElement {
   const amount = (value: number) => amountText(money(value), vm.currency);
@@ -422,8 +454,16 @@ export function TotalsCard({ vm }: { vm: CartViewModel }): ReactElement {
           />
         </>
       ) : null}
-      {vm.orderMethod === 1 && plain ? (
-        vm.baseDeliveryFee === 0 ? (
+      {vm.orderMethod === 1 && plain && vm.feeState === 'failed' ? (
+        <RetryNotice
+          text={tr('deliveryFeeFailed')}
+          onRetry={() => void vm.retryDeliveryFee()}
+          testID="checkout.feeRetry"
+        />
+      ) : vm.orderMethod === 1 && plain ? (
+        vm.feeState === 'loading' ? (
+          <TotalRow label={tr('deliveryFee')} value="…" testID="checkout.deliveryFee" />
+        ) : vm.baseDeliveryFee === 0 ? (
           <TotalRow label={tr('deliveryFee')} value={realText(0)} testID="checkout.deliveryFee" />
         ) : (
           <TotalRow
@@ -538,4 +578,7 @@ const styles = StyleSheet.create({
   balanceRow: { flexDirection: 'row', alignItems: 'center', gap: 8, marginVertical: 6 },
   note: { textAlign: 'center', marginVertical: 8 },
   divider: { height: 1, backgroundColor: DIVIDER, marginVertical: 4 },
+  retryNotice: { alignItems: 'center', gap: 8, marginVertical: 8 },
+  retryText: { textAlign: 'center' },
+  retryButton: { backgroundColor: RED, borderRadius: 8, paddingHorizontal: 24, paddingVertical: 10 },
 });

@@ -9,7 +9,10 @@ import { controllers } from '../../kit/controller';
 import { overlays } from '../../kit/overlays';
 import { CartItem, cartItemFromText, ItemOption } from '../../models/cart_model';
 import { parseObject } from '../../models/json';
+import { BranchModelElement } from '../../models/branch_model';
 import { UserAddress } from '../../models/user_address';
+import { CAPPUCCINO_LINE } from '../../testing/cart_lines';
+import { loopbackFetch } from '../../testing/loopback_fetch';
 import { HomeScreen, signIn } from '../../testing/road_fixture';
 import { pass, runUntil, setUpSignInRoad, show } from '../../testing/sign_in_road';
 import { readStoredCart, reloadCart, writeStoredCart } from '../../utils/cart_store';
@@ -56,6 +59,18 @@ async function started(isCheckOut = false): Promise<CartViewModel> {
   return vm;
 }
 
+/** A delivery to the customer's first saved address, as the order-method popup stores it. */
+async function chooseDelivery(): Promise<void> {
+  const preference = new SharedPreference();
+  await preference.setSelectedOrderMethod('delivery');
+  const reply = await ctx.server.api('Order/GetUserAddresses', {
+    headers: { Authorization: `Bearer ${await preference.getAccessToken()}` },
+  });
+  await preference.setSelectedAddress(
+    UserAddress.fromJson(parseObject(await reply.text())).Addresses![0],
+  );
+}
+
 beforeEach(async () => {
   await show(HomeScreen);
   await signIn(ctx.server);
@@ -97,14 +112,7 @@ describe('start-up', () => {
   });
 
   test('the checkout asks for the fee once the set-up is in, and then shows totals with both', async () => {
-    const preference = new SharedPreference();
-    await preference.setSelectedOrderMethod('delivery');
-    const reply = await ctx.server.api('Order/GetUserAddresses', {
-      headers: { Authorization: `Bearer ${await preference.getAccessToken()}` },
-    });
-    await preference.setSelectedAddress(
-      UserAddress.fromJson(parseObject(await reply.text())).Addresses![0],
-    );
+    await chooseDelivery();
     await storeCart(line('a', 5, 2));
     await ctx.server.fault('Order/GetOrderSetupData', { delayMs: 400 });
     const vm = controllers.put(
@@ -117,6 +125,51 @@ describe('start-up', () => {
     expect(await ctx.server.calls('Order/GetDeliveryFeesByAddress')).toBe(1);
     expect(vm.finalAmount).toBe(12.5);
   });
+
+  test('after a failed set-up the retry loads everything the first load does: set-up, fee and schedule', async () => {
+    await chooseDelivery();
+    await storeCart(line('a', 5, 2));
+    await ctx.server.fault('Order/GetOrderSetupData', { status: 500 });
+    const vm = await started(true);
+    expect([vm.setupFailed, vm.selectedDay]).toEqual([true, undefined]);
+
+    await act(() => vm.retrySetup());
+    await runUntil(() => vm.selectedDay !== undefined);
+    expect([vm.setupFailed, vm.feeState, vm.finalAmount]).toEqual([false, 'known', 12.5]);
+    expect(await ctx.server.calls('Order/GetOrderAvailableTimes')).toBe(1);
+  });
+
+  test.each(['[]', '[{"Id": "one"}, 7]'])(
+    'a payment-type list %s counts as no list: "Order now" goes on without asking for a type',
+    async (types) => {
+      const realFetch = globalThis.fetch;
+      // The set-up as a server with such a list would send it.
+      globalThis.fetch = (async (input: string, init?: Parameters<typeof loopbackFetch>[1]) => {
+        const response = await loopbackFetch(input, init);
+        if (!input.includes('/api/Order/GetOrderSetupData')) return response;
+        const text = (await response.text()).replace(
+          /"AvailablePaymentTypes":\[[^\]]*\]/u,
+          `"AvailablePaymentTypes":${types}`,
+        );
+        return { ...response, arrayBuffer: async () => new TextEncoder().encode(text).buffer };
+      }) as unknown as typeof fetch;
+      try {
+        await storeCart(CAPPUCCINO_LINE);
+        const preference = new SharedPreference();
+        await preference.setSelectedOrderMethod('Pickup');
+        await preference.setSelectedBranch(
+          BranchModelElement.fromJson(parseObject('{"Id":1,"Name":"Abdoun"}')),
+        );
+        const vm = await started(true);
+        expect(vm.hasPaymentTypes).toBe(false);
+        act(() => vm.pay());
+        await runUntil(() => !vm.isProcessed);
+        expect(await ctx.server.calls('Order/AddOrder')).toBe(1);
+      } finally {
+        globalThis.fetch = realFetch;
+      }
+    },
+  );
 
   test('a reply after the controller closed changes nothing, and closing ends the listening', async () => {
     await storeCart(line('a', 2));

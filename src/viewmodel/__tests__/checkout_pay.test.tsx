@@ -9,6 +9,7 @@ import { cartList } from '../../app_globals';
 import { controllers } from '../../kit/controller';
 import { BranchModelElement } from '../../models/branch_model';
 import { parseObject } from '../../models/json';
+import { cartItemFromText } from '../../models/cart_model';
 import { UserAddress } from '../../models/user_address';
 import { FakePaymentChannel } from '../../platform/payment/payment_fake';
 import { CAPPUCCINO_LINE as LINE } from '../../testing/cart_lines';
@@ -23,7 +24,6 @@ import { installOrderMethodOpener, type OrderMethodRequest } from '../order_meth
 
 standInPages('MainScreen', 'MyOrderScreen');
 const ctx = setUpSignInRoad();
-
 
 let snacks: string[];
 let shown: PaySection[];
@@ -187,4 +187,129 @@ describe('the pay handler', () => {
     await runUntil(() => !vm.isProcessed);
     expect([requests.length, await placed()]).toEqual([1, 1]);
   });
+});
+
+interface UnpricedCase {
+  name: string;
+  address: 'Order/GetOrderSetupData' | 'Order/GetDeliveryFeesByAddress';
+  fault: Record<string, unknown>;
+  reason: string;
+  /** The customer's way on: the retry offered, or waiting for the slow reply. */
+  retry?: (vm: CartViewModel) => Promise<void>;
+}
+
+const SETUP_FAILED = 'The order details could not be loaded.';
+// The stand-in charges its own catalogue's prices: two cappuccinos of size 1011 at 2.5 JD.
+const AT_STAND_IN_PRICES = cartItemFromText(LINE.toJsonText());
+AT_STAND_IN_PRICES.itemPrice = 2.5;
+AT_STAND_IN_PRICES.itemTotalPrice = 5;
+const FEE_FAILED = 'The delivery fee could not be loaded.';
+const retrySetup = (vm: CartViewModel) => act(() => vm.retrySetup());
+const retryFee = (vm: CartViewModel) => act(() => vm.retryDeliveryFee());
+
+describe('"Order now" before the price is known', () => {
+  test.each<UnpricedCase>([
+    {
+      name: 'a failed set-up',
+      address: 'Order/GetOrderSetupData',
+      fault: { status: 500 },
+      reason: SETUP_FAILED,
+      retry: retrySetup,
+    },
+    {
+      name: 'an unreadable set-up',
+      address: 'Order/GetOrderSetupData',
+      fault: { body: 'malformed' },
+      reason: SETUP_FAILED,
+      retry: retrySetup,
+    },
+    {
+      name: 'a set-up whose "Tax" is a text',
+      address: 'Order/GetOrderSetupData',
+      fault: { textField: 'Tax' },
+      reason: SETUP_FAILED,
+      retry: retrySetup,
+    },
+    {
+      name: 'a set-up whose fee tiers are a text',
+      address: 'Order/GetOrderSetupData',
+      fault: { textField: 'DeliveryFeesDiscounts' },
+      reason: SETUP_FAILED,
+      retry: retrySetup,
+    },
+    {
+      name: 'a slow set-up',
+      address: 'Order/GetOrderSetupData',
+      fault: { delayMs: 3_000 },
+      reason: 'The order details are still loading, please wait.',
+    },
+    {
+      name: 'a failed fee',
+      address: 'Order/GetDeliveryFeesByAddress',
+      fault: { status: 500 },
+      reason: FEE_FAILED,
+      retry: retryFee,
+    },
+    {
+      name: 'an unreadable fee',
+      address: 'Order/GetDeliveryFeesByAddress',
+      fault: { body: 'malformed' },
+      reason: FEE_FAILED,
+      retry: retryFee,
+    },
+    {
+      name: 'a fee sent as a text',
+      address: 'Order/GetDeliveryFeesByAddress',
+      fault: { textField: 'Data' },
+      reason: FEE_FAILED,
+      retry: retryFee,
+    },
+    {
+      name: 'a slow fee',
+      address: 'Order/GetDeliveryFeesByAddress',
+      fault: { delayMs: 3_000 },
+      reason: 'The delivery fee is still loading, please wait.',
+    },
+  ])(
+    '$name: nothing placed and why said; then placed at the price shown',
+    async ({ address, fault, reason, retry }) => {
+      await ctx.server.fault(address, fault);
+      await writeStoredCart([AT_STAND_IN_PRICES.toJsonText()]);
+      await reloadCart();
+      await storeChoice('delivery');
+      const vm = controllers.put(
+        new CartViewModel(cartList.value, {
+          isCheckOut: true,
+          paymentChannel: new FakePaymentChannel(),
+        }),
+        CHECKOUT_TAG,
+      );
+      await pass(300);
+
+      act(() => vm.pay(view));
+      await pass(100);
+      expect([await ctx.server.calls('Order/AddOrder'), snacks.at(-1), vm.isProcessed]).toEqual([
+        0,
+        reason,
+        false,
+      ]);
+
+      await retry?.(vm);
+      await runUntil(() => !vm.isLoading && vm.feeState === 'known');
+      const shownTotal = vm.finalAmount;
+      act(() => vm.choosePaymentType(vm.paymentTypes![0]));
+      act(() => vm.pay(view));
+      await runUntil(() => !vm.isProcessed);
+      await pass(100);
+      const history = await ctx.server.api('Order/GetUserOrders?pageNumber=1', {
+        headers: { Authorization: `Bearer ${await new SharedPreference().getAccessToken()}` },
+      });
+      const [placed] = ((await history.json()) as { UserOrderModel: { TotalAmount: number }[] })
+        .UserOrderModel;
+      expect(await ctx.server.calls('Order/AddOrder')).toBe(1);
+      // The fee is part of what was shown, and the server charges what was shown.
+      expect(shownTotal).toBeGreaterThan(AT_STAND_IN_PRICES.itemTotalPrice!);
+      expect(placed.TotalAmount).toBeCloseTo(shownTotal, 3);
+    },
+  );
 });

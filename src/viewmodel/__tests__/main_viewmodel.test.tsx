@@ -20,7 +20,13 @@ import { MainScreen } from '../../view/screens/main_screen';
 import { CheckInViewModel } from '../check_in_viewmodel';
 import { MainViewModel } from '../main_viewmodel';
 import { NumOfUnreadController } from '../num_of_unread_controller';
-import { flush, press, startAt } from '../../testing/interaction';
+import {
+  backKeyEvent,
+  flush,
+  press,
+  startAt,
+  type BackKeyListener,
+} from '../../testing/interaction';
 
 const SLIDER = 'Product/GetSliderItems';
 const BRANDS = 'Category/GetBrandCategories';
@@ -30,7 +36,9 @@ const UPLOAD = 'Notification/UpdateNotificationToken';
 
 const envelope = (fields: string) => `{${fields}, "IsSucceeded": true, "Errors": []}`;
 const categories = (...names: string[]) =>
-  envelope(`"CategoryModel": [${names.map((name, i) => `{"Id": ${i + 1}, "Name": "${name}"}`).join(', ')}]`);
+  envelope(
+    `"CategoryModel": [${names.map((name, i) => `{"Id": ${i + 1}, "Name": "${name}"}`).join(', ')}]`,
+  );
 const LOYALTY_REPLY = envelope(
   '"FullName": "Sami Haddad", "CurrentTier": 1, "TierData": {"PurchaseAmount": 50, "UpperTierAmount": 200}, "TierDefinitions": [{"LowerLimit": 0}]',
 );
@@ -74,13 +82,19 @@ beforeEach(async () => {
   kv = createFakeKeyValueStore();
   await SharedPreference.init({ keyValueStore: kv, credentialStore: createFakeCredentialStore() });
   api = installFakeApi();
-  api.answer(SLIDER, envelope('"Data": [{"Id": 1, "ImageUrl": "https://images.example.invalid/1.png"}]'));
+  api.answer(
+    SLIDER,
+    envelope('"Data": [{"Id": 1, "ImageUrl": "https://images.example.invalid/1.png"}]'),
+  );
   api.answer(BRANDS, categories('Hot Drinks', 'Bakery'));
   api.answer(LOYALTY, LOYALTY_REPLY);
   api.answer(UNREAD, envelope('"Data": 12'));
   api.answer(UPLOAD, envelope('"Data": null'));
   // The check-in dialog's own loads, so that it stays open.
-  api.answer('Profile/GetBarcodeUserData', envelope('"Data": {"Id": 7, "FullName": "Sami", "CashBalance": 0}'));
+  api.answer(
+    'Profile/GetBarcodeUserData',
+    envelope('"Data": {"Id": 7, "FullName": "Sami", "CashBalance": 0}'),
+  );
   api.answer('Profile/GetProfileData', envelope('"FirstName": "Sami", "GenderType": 1'));
   push = new FakePushService({ subscriptionId: 'sub 7/ä&x' });
   configurePushServices({ push });
@@ -178,25 +192,28 @@ describe('the bell', () => {
     [9, '9', 6, 24],
     [10, '10', 12, 16],
     [250, '250', 18, 22],
-  ])('a count of %i shows %p in a circle round its width %p: %p across', async (count, text, width, diameter) => {
-    await start({});
-    await act(async () => {
-      numOfUnReadNotifications.value = count;
-    });
-    const badge = screen.queryByTestId('main.bell.badge');
-    expect(badge ? screen.getByTestId('main.bell.count').props.children : undefined).toBe(text);
-    if (diameter === undefined) return expect(badge).toBeNull();
-    await act(async () => {
-      fireEvent(screen.getByTestId('main.bell.count'), 'layout', {
-        nativeEvent: { layout: { x: 0, y: 0, width, height: 12 } },
+  ])(
+    'a count of %i shows %p in a circle round its width %p: %p across',
+    async (count, text, width, diameter) => {
+      await start({});
+      await act(async () => {
+        numOfUnReadNotifications.value = count;
       });
-    });
-    expect(StyleSheet.flatten(screen.getByTestId('main.bell.badge').props.style)).toMatchObject({
-      width: diameter,
-      height: diameter,
-      borderRadius: diameter / 2,
-    });
-  });
+      const badge = screen.queryByTestId('main.bell.badge');
+      expect(badge ? screen.getByTestId('main.bell.count').props.children : undefined).toBe(text);
+      if (diameter === undefined) return expect(badge).toBeNull();
+      await act(async () => {
+        fireEvent(screen.getByTestId('main.bell.count'), 'layout', {
+          nativeEvent: { layout: { x: 0, y: 0, width, height: 12 } },
+        });
+      });
+      expect(StyleSheet.flatten(screen.getByTestId('main.bell.badge').props.style)).toMatchObject({
+        width: diameter,
+        height: diameter,
+        borderRadius: diameter / 2,
+      });
+    },
+  );
 });
 
 describe('the loads of the shell', () => {
@@ -207,11 +224,18 @@ describe('the loads of the shell', () => {
     expect(shell().rootCategories.map((c) => c.Name)).toEqual(['Hot Drinks', 'Bakery']);
     expect(screen.getByTestId('home.category.1.name')).toHaveTextContent('Bakery');
     expect(shell().slider.Data).toHaveLength(1);
-    expect([api.calls(LOYALTY), api.calls(UNREAD), api.calls(UPLOAD), push.idReads]).toEqual([0, 0, 0, 0]);
+    expect([api.calls(LOYALTY), api.calls(UNREAD), api.calls(UPLOAD), push.idReads]).toEqual([
+      0, 0, 0, 0,
+    ]);
     expect(controllers.isRegistered(NumOfUnreadController)).toBe(false);
     expect(numOfUnReadNotifications.value).toBe(0);
     expect(shell().cupFraction).toBe(0);
-    expect(api.queries(BRANDS)).toEqual([[['pageNumber', '1'], ['brandId', '1']]]);
+    expect(api.queries(BRANDS)).toEqual([
+      [
+        ['pageNumber', '1'],
+        ['brandId', '1'],
+      ],
+    ]);
   });
 
   test('a signed-in customer gets the loyalty data with the cup, the count, and the push identifier registered once', async () => {
@@ -241,7 +265,11 @@ describe('the loads of the shell', () => {
     const releaseSlider = api.holdNext(SLIDER);
     const releaseLoyalty = api.holdNext(LOYALTY);
     await act(async () => shell().onInit());
-    expect([shell().isLoadingSlider, shell().isLoadingCategories, shell().isLoadingLoyalty]).toEqual([true, true, true]);
+    expect([
+      shell().isLoadingSlider,
+      shell().isLoadingCategories,
+      shell().isLoadingLoyalty,
+    ]).toEqual([true, true, true]);
     expect([shell().slider, shell().rootCategories, shell().loyalty]).toEqual([{}, [], undefined]);
     expect(shell().cupFraction).toBe(0.25);
     await act(async () => {
@@ -249,7 +277,11 @@ describe('the loads of the shell', () => {
       releaseLoyalty();
     });
     await flush();
-    expect([shell().isLoadingSlider, shell().isLoadingCategories, shell().isLoadingLoyalty]).toEqual([false, false, false]);
+    expect([
+      shell().isLoadingSlider,
+      shell().isLoadingCategories,
+      shell().isLoadingLoyalty,
+    ]).toEqual([false, false, false]);
     expect(shell().rootCategories).toHaveLength(2);
     expect(api.calls(UNREAD)).toBe(2);
   });
@@ -271,19 +303,33 @@ describe('the loads of the shell', () => {
     ['the categories', BRANDS, 'API-ERROR Get Brand Categories'],
     ['the loyalty data', LOYALTY, 'API-ERROR getSubCategory'],
   ])('a failure of %s clears its flag and is logged under its name', async (_, operation, name) => {
-    api.answer(operation, '{"IsSucceeded": false, "Errors": [{"ErrorCode": 1, "ErrorMessage": "No"}]}');
+    api.answer(
+      operation,
+      '{"IsSucceeded": false, "Errors": [{"ErrorCode": 1, "ErrorMessage": "No"}]}',
+    );
     await start({ signedIn: true });
-    expect([shell().isLoadingSlider, shell().isLoadingCategories, shell().isLoadingLoyalty]).toEqual([false, false, false]);
+    expect([
+      shell().isLoadingSlider,
+      shell().isLoadingCategories,
+      shell().isLoadingLoyalty,
+    ]).toEqual([false, false, false]);
     expect(log.filter((entry) => entry.name === name && entry.error)).toHaveLength(1);
   });
 
   test('loyalty data whose tier lacks its definition stay stored, the cup keeps its value and the failure is logged', async () => {
-    api.answer(LOYALTY, envelope('"FullName": "Sami", "CurrentTier": 2, "TierData": {"PurchaseAmount": 50, "UpperTierAmount": 200}, "TierDefinitions": [{"LowerLimit": 0}]'));
+    api.answer(
+      LOYALTY,
+      envelope(
+        '"FullName": "Sami", "CurrentTier": 2, "TierData": {"PurchaseAmount": 50, "UpperTierAmount": 200}, "TierDefinitions": [{"LowerLimit": 0}]',
+      ),
+    );
     await start({ signedIn: true });
     expect(shell().loyalty?.FullName).toBe('Sami');
     expect(shell().isLoadingLoyalty).toBe(false);
     expect(shell().cupFraction).toBe(0);
-    expect(log.filter((entry) => entry.name === 'API-ERROR getSubCategory' && entry.error)).toHaveLength(1);
+    expect(
+      log.filter((entry) => entry.name === 'API-ERROR getSubCategory' && entry.error),
+    ).toHaveLength(1);
   });
 });
 
@@ -326,20 +372,25 @@ describe("the shell's updates", () => {
     ['home', 0, 'home'],
     ['branches', 2, 'branches'],
     ['menu', 3, 'menu'],
-  ])('a tap on %s rebuilds the shell once, with the highlight and the page together', async (_, index, page) => {
-    await start({});
-    await press('bottomBar.item.2', 1000);
-    const seen: string[] = [];
-    const unsubscribe = shell().subscribe(() => seen.push(`${shell().tabIndex} ${shell().currentPage}`));
-    act(() => shell().changeTab(index));
-    unsubscribe();
-    expect(seen).toEqual([`${index} ${page}`]);
-  });
+  ])(
+    'a tap on %s rebuilds the shell once, with the highlight and the page together',
+    async (_, index, page) => {
+      await start({});
+      await press('bottomBar.item.2', 1000);
+      const seen: string[] = [];
+      const unsubscribe = shell().subscribe(() =>
+        seen.push(`${shell().tabIndex} ${shell().currentPage}`),
+      );
+      act(() => shell().changeTab(index));
+      unsubscribe();
+      expect(seen).toEqual([`${index} ${page}`]);
+    },
+  );
 });
 
 describe('the back action on the shell', () => {
   // The test platform has no back key: collect the listeners and press it by hand.
-  let listeners: (() => boolean | null | undefined)[];
+  let listeners: BackKeyListener[];
   let exits: number;
 
   beforeEach(() => {
@@ -358,7 +409,7 @@ describe('the back action on the shell', () => {
   // As the platform does: the newest listener first, until one handles it.
   const back = async () => {
     await act(async () => {
-      [...listeners].reverse().some((listener) => listener() === true);
+      [...listeners].reverse().some((listener) => listener(backKeyEvent) === true);
     });
   };
 

@@ -31,6 +31,7 @@ import { Helper } from '../../utils/helper';
 import { SharedPreference } from '../../utils/shared_preference';
 import { CartViewModel, CHECKOUT_TAG } from '../cart_viewmodel';
 import { installOrderMethodOpener, type OrderMethodRequest } from '../order_method_opener';
+import { forgetThisRun, resumeOpenPayment } from '../order_placement';
 
 standInPages('MainScreen', 'MyOrderScreen');
 const ctx = setUpSignInRoad();
@@ -39,6 +40,7 @@ const STORED = [LINE.toJsonText()];
 const CHOICE = ['Pickup', 1, 20];
 
 const SOMETHING_WRONG = 'Something Wrong';
+const NOT_PLACED = 'Your order was not placed. Your cart is ready, please try again.';
 const UNAUTHORIZED = 'Your session has ended, please sign in again';
 
 let snacks: string[];
@@ -194,7 +196,7 @@ const CASES: FaultCase[] = [
     },
   },
   {
-    name: 'no reply to placing: it ends at the time limit without a repeat; the late order reaches the server',
+    name: 'no reply to placing, the server acting only later: at the time limit the look-up finds nothing and says so; the late order still reaches the server',
     payment: 1,
     arrange: ({ server }) =>
       server.fault('Order/AddOrder', { delayMs: REQUEST_TIMEOUT_MS + 15_000 }),
@@ -220,24 +222,24 @@ const CASES: FaultCase[] = [
       orders: [{ status: 1, paymentState: null }],
       cart: 'kept',
       route: '/RoadHomeScreen',
-      snacks: [SOMETHING_WRONG],
+      snacks: [NOT_PLACED],
     },
   },
   {
-    name: 'the reply to placing is lost on the way: the loading dialog closes, the guard clears, the cart stays',
+    name: 'the reply to placing is lost on the way: the look-up finds the order, which ends as placed',
     payment: 1,
     arrange: () => loseRepliesOf('Order/AddOrder'),
-    then: (vm) => runUntil(() => !vm.isProcessed),
+    then: () => runUntil(() => resultTitle() !== undefined),
     afterwards: {
       addOrderCalls: 1,
       orders: [{ status: 1, paymentState: null }],
-      cart: 'kept',
-      route: '/RoadHomeScreen',
-      snacks: [SOMETHING_WRONG],
+      cart: 'emptied',
+      route: '/MainScreen',
+      outcome: 'orderReceived',
     },
   },
   {
-    name: 'a reply to placing that cannot be read: the loading dialog closes and the failure is said, the cart stays',
+    name: 'a reply to placing that cannot be read, from a server that placed nothing: the look-up says so, the cart stays',
     payment: 1,
     arrange: ({ server }) => server.fault('Order/AddOrder', { body: 'malformed' }),
     then: (vm) => runUntil(() => !vm.isProcessed),
@@ -246,7 +248,7 @@ const CASES: FaultCase[] = [
       orders: [],
       cart: 'kept',
       route: '/RoadHomeScreen',
-      snacks: [SOMETHING_WRONG],
+      snacks: [NOT_PLACED],
     },
   },
   {
@@ -343,25 +345,25 @@ const CASES: FaultCase[] = [
   },
 ];
 
+// Each test starts a fresh run of the app, signed in, over the road's stand-in.
+let fetchBefore: typeof fetch;
+beforeEach(async () => {
+  fetchBefore = globalThis.fetch;
+  forgetThisRun();
+  await show(HomeScreen);
+  await signIn(ctx.server);
+  snacks = [];
+  jest
+    .spyOn(Helper.prototype, 'errorSnackBar')
+    .mockImplementation((message) => void snacks.push(message));
+});
+afterEach(() => {
+  installOrderMethodOpener(undefined);
+  globalThis.fetch = fetchBefore;
+  jest.restoreAllMocks();
+});
+
 describe('the order road under faults', () => {
-  const realFetch = () => globalThis.fetch;
-  let fetchBefore: typeof fetch;
-
-  beforeEach(async () => {
-    fetchBefore = realFetch();
-    await show(HomeScreen);
-    await signIn(ctx.server);
-    snacks = [];
-    jest
-      .spyOn(Helper.prototype, 'errorSnackBar')
-      .mockImplementation((message) => void snacks.push(message));
-  });
-  afterEach(() => {
-    installOrderMethodOpener(undefined);
-    globalThis.fetch = fetchBefore;
-    jest.restoreAllMocks();
-  });
-
   test.each(CASES)('$name', async ({ payment, arrange, channel, then, afterwards }) => {
     await storeCartAndChoice();
     const vm = await openCheckout(channel?.(ctx) ?? payingChannel('SYNC#paid'));
@@ -417,5 +419,274 @@ describe('the order road under faults', () => {
     expect(await ctx.server.calls('Order/AddOrder')).toBe(2);
     expect(await serverOrders()).toEqual([{ status: 1, paymentState: null }]);
     expect(await readStoredCart()).toEqual([]);
+  });
+});
+
+const leaveCheckout = () => act(() => void controllers.delete(CartViewModel, CHECKOUT_TAG));
+const pressBack = () => act(() => void overlays.handleBack());
+const HELD = { delayMs: 2_000 };
+
+interface LostCase {
+  name: string;
+  arrange?: (road: SignInRoad) => Promise<void> | void;
+  /** What the customer does, or what time does, once "Order now" was tapped. */
+  then?: (vm: CartViewModel) => Promise<void>;
+  /** The server acts on the order: one order at the end, else none. */
+  placed: boolean;
+  /** The order is found and shown as placed; otherwise the customer is told it was not. */
+  shown: boolean;
+  /** Calls of "Order/AddOrder": one unless the road's own retry repeated it. */
+  addOrderCalls?: number;
+  /** The notices shown besides "not placed". */
+  snacks?: string[];
+}
+
+const LOST_CASES: LostCase[] = [
+  {
+    name: 'back once (the loading dialog closes)',
+    arrange: ({ server }) => server.fault('Order/AddOrder', HELD),
+    then: async () => {
+      await runUntil(() => openDialogs().includes('loading'));
+      pressBack();
+    },
+    placed: true,
+    shown: true,
+  },
+  {
+    name: 'back twice (the checkout closes)',
+    arrange: ({ server }) => server.fault('Order/AddOrder', HELD),
+    then: async () => {
+      await runUntil(() => openDialogs().includes('loading'));
+      pressBack();
+      leaveCheckout();
+    },
+    placed: true,
+    shown: true,
+  },
+  {
+    name: 'back once after "try again" (no loading dialog then)',
+    arrange: async ({ server }) => {
+      await server.fault('Order/AddOrder', { status: 503 });
+      await server.fault('Order/AddOrder', HELD);
+    },
+    then: async () => {
+      await tap('dialog.serverError.tryAgain');
+      await pass(100);
+      leaveCheckout();
+    },
+    placed: true,
+    shown: true,
+    addOrderCalls: 2,
+  },
+  {
+    name: "the checkout's controller deleted",
+    arrange: ({ server }) => server.fault('Order/AddOrder', HELD),
+    then: async () => {
+      await pass(100);
+      leaveCheckout();
+    },
+    placed: true,
+    shown: true,
+  },
+  {
+    name: 'a reply held past the time limit',
+    arrange: ({ server }) =>
+      server.fault('Order/AddOrder', { runFirst: true, delayMs: REQUEST_TIMEOUT_MS + 5_000 }),
+    then: () => pass(REQUEST_TIMEOUT_MS + 1_000, 250),
+    placed: true,
+    shown: true,
+  },
+  {
+    name: 'the connection lost after sending',
+    arrange: ({ server }) => server.fault('Order/AddOrder', { runFirst: true, hangUp: true }),
+    placed: true,
+    shown: true,
+  },
+  {
+    name: 'an unreadable reply',
+    arrange: ({ server }) => server.fault('Order/AddOrder', { runFirst: true, body: 'malformed' }),
+    placed: true,
+    shown: true,
+  },
+  {
+    name: 'the look-up does not find it (the server never took it)',
+    arrange: ({ server }) => server.fault('Order/AddOrder', { hangUp: true }),
+    placed: false,
+    shown: false,
+  },
+  {
+    name: 'the look-up fails, then the next tap looks again and finds it',
+    arrange: async ({ server }) => {
+      await server.fault('Order/AddOrder', { runFirst: true, hangUp: true });
+      await server.fault('Order/GetUserOrders', { status: 500 });
+    },
+    then: async (vm) => {
+      await runUntil(() => resultTitle() === 'orderMaybeReceived');
+      // Nothing is settled: the cart is kept and the history offered.
+      expect([vm.isProcessed, shown('orderResult')[0].result.offersOrderHistory]).toEqual([
+        false,
+        true,
+      ]);
+      expect(await readStoredCart()).toEqual(STORED);
+      act(() => void overlays.closeAll());
+      act(() => vm.pay());
+      expect(vm.isProcessed).toBe(true);
+    },
+    placed: true,
+    shown: true,
+    snacks: [SOMETHING_WRONG],
+  },
+];
+
+describe('an order whose reply is left behind or lost, paid in cash or by card', () => {
+  const rows = LOST_CASES.flatMap((row) =>
+    ([1, 2] as const).map((payment) => ({
+      ...row,
+      payment,
+      paid: payment === 1 ? 'cash' : 'card',
+    })),
+  );
+
+  test.each(rows)('$name, $paid', async (row) => {
+    const { payment, arrange, then, placed, shown: found } = row;
+    await storeCartAndChoice();
+    const vm = await openCheckout(payingChannel('SYNC#paid'));
+    act(() => vm.choosePaymentType(vm.paymentTypes!.find((type) => type.Id === payment)!));
+    await arrange?.(ctx);
+
+    act(() => vm.pay());
+    await then?.(vm);
+    await runUntil(() => !vm.isProcessed && !openDialogs().includes('loading'), { maxMs: 60_000 });
+    await pass(2_500);
+
+    // A left or unknown outcome never leads to a second order.
+    expect(await ctx.server.calls('Order/AddOrder')).toBe(row.addOrderCalls ?? 1);
+    // A card order is paid when its reply came back; found only by the look-up, it is shown
+    // waiting for its payment, as the server has it.
+    const lookedUp = (await ctx.server.calls('Order/GetUserOrders')) > 0;
+    const paidByCard = payment === 2 && !lookedUp;
+    expect(await serverOrders()).toEqual(
+      placed
+        ? [
+            payment === 1
+              ? { status: 1, paymentState: null }
+              : paidByCard
+                ? { status: 1, paymentState: 'paid' }
+                : { status: 0, paymentState: 'open' },
+          ]
+        : [],
+    );
+    expect(await readStoredCart()).toEqual(found ? [] : STORED);
+    expect(await storedChoice()).toEqual(CHOICE);
+    expect(resultTitle()).toBe(
+      !found ? undefined : payment === 1 || paidByCard ? 'orderReceived' : 'orderPending',
+    );
+    expect(snacks).toEqual([...(row.snacks ?? []), ...(found ? [] : [NOT_PLACED])]);
+    expect(vm.isProcessed).toBe(false);
+  });
+});
+
+describe('a payment page left without its answer, settled at the next opportunity', () => {
+  /** A card order whose payment page is open when the app ends; then a fresh run. */
+  async function endOnPaymentPage(): Promise<string> {
+    await storeCartAndChoice();
+    const vm = await openCheckout({ getPaymentMethod: () => new Promise<string>(() => {}) });
+    act(() => vm.choosePaymentType(vm.paymentTypes!.find((type) => type.Id === 2)!));
+    act(() => vm.pay());
+    await runUntil(() => vm.paymentToken !== '');
+    await pass(100);
+    const record = ctx.road.credentials.get('openPayment');
+    act(() => controllers.deleteAll());
+    forgetThisRun();
+    // Kept where tokens are kept, never in the key-value store.
+    expect(record).toContain(vm.paymentToken);
+    expect([...ctx.road.kvBackend.entries.values()].join()).not.toContain(vm.paymentToken);
+    return vm.paymentToken;
+  }
+
+  const opportunities = {
+    'the app starts': () => resumeOpenPayment(),
+    'the cart opens': async () => {
+      await reloadCart();
+      controllers.put(new CartViewModel(cartList.value));
+    },
+    'the checkout opens': async () => {
+      await reloadCart();
+      controllers.put(new CartViewModel(cartList.value, { isCheckOut: true }), CHECKOUT_TAG);
+    },
+  };
+
+  test.each([
+    { data: 2, at: 'the app starts', outcome: 'orderReceived', cart: 'emptied', server: 'paid' },
+    { data: 1, at: 'the cart opens', outcome: 'orderPending', cart: 'emptied', server: 'pending' },
+    { data: 0, at: 'the checkout opens', outcome: undefined, cart: 'kept', server: 'cancelled' },
+    { data: 3, at: 'the app starts', outcome: undefined, cart: 'kept', server: 'cancelled' },
+    { data: 'x', at: 'the cart opens', outcome: undefined, cart: 'kept', server: 'cancelled' },
+  ] as const)(
+    'status $data when $at: $outcome, the cart $cart, the payment $server',
+    async ({ data, at, outcome, cart, server }) => {
+      await endOnPaymentPage();
+      await control('POST', 'orders/payment-status', { data });
+
+      await act(opportunities[at]);
+      await runUntil(() => ctx.road.credentials.get('openPayment') === undefined);
+      await runUntil(() => !openDialogs().includes('loading'));
+      await pass(200);
+
+      expect(await ctx.server.calls('Payment/CheckOrderPaymentStatus')).toBe(1);
+      expect(await ctx.server.calls('Payment/CancelOrderPayment')).toBe(
+        server === 'cancelled' ? 1 : 0,
+      );
+      expect((await serverOrders())[0].paymentState).toBe(server);
+      expect(resultTitle()).toBe(outcome);
+      expect(paymentFailed()).toBe(outcome === undefined);
+      expect(await readStoredCart()).toEqual(cart === 'kept' ? STORED : []);
+    },
+  );
+
+  test('a lost status reply keeps the record; the next opportunity asks again and ends it', async () => {
+    await endOnPaymentPage();
+    await control('POST', 'orders/payment-status', { data: 2 });
+    loseRepliesOf('Payment/CheckOrderPaymentStatus');
+    await act(opportunities['the cart opens']);
+    await runUntil(() => snacks.length > 0);
+    expect(ctx.road.credentials.get('openPayment')).toBeDefined();
+    expect(await readStoredCart()).toEqual(STORED);
+
+    globalThis.fetch = fetchBefore;
+    act(() => controllers.deleteAll());
+    await act(opportunities['the checkout opens']);
+    await runUntil(() => resultTitle() !== undefined);
+    expect(resultTitle()).toBe('orderReceived');
+    expect(ctx.road.credentials.get('openPayment')).toBeUndefined();
+    expect(await readStoredCart()).toEqual([]);
+    expect(await ctx.server.calls('Payment/CheckOrderPaymentStatus')).toBe(2);
+  });
+
+  test("no log line of a card order's road holds its payment token or the payment page's answer", async () => {
+    await storeCartAndChoice();
+    const tokens: string[] = [];
+    for (const answer of ['SYNC#sdk-answer-5521', 'FAIL#sdk-log-7781']) {
+      const vm = await openCheckout(payingChannel(answer));
+      act(() => vm.choosePaymentType(vm.paymentTypes!.find((type) => type.Id === 2)!));
+      await control('POST', 'orders/payment-status', { data: 2 });
+      act(() => vm.pay());
+      await runUntil(() => resultTitle() !== undefined || paymentFailed());
+      tokens.push(vm.paymentToken);
+      act(() => void overlays.closeAll());
+      act(() => controllers.deleteAll());
+      await writeStoredCart(STORED);
+    }
+    expect(await serverOrders()).toEqual([
+      { status: 1, paymentState: 'paid' },
+      { status: 5, paymentState: 'failed' },
+    ]);
+    const text = ctx.road.log.map((entry) => JSON.stringify(entry)).join('\n');
+    // The road was logged, its addresses, parameters and bodies included...
+    expect(text).toContain('CheckOrderPaymentStatus');
+    expect(text).toContain('LogPaymentFailure');
+    // ...but none of its secrets.
+    for (const secret of [...tokens, 'sdk-answer-5521', 'sdk-log-7781'])
+      expect(text).not.toContain(secret);
   });
 });

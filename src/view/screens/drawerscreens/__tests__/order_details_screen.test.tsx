@@ -8,6 +8,7 @@ import { BackHandler, Text } from 'react-native';
 
 import { appGlobals } from '../../../../app_globals';
 import { defineScreen, navigation } from '../../../../kit/navigation';
+import { backKeyEvent, type BackKeyListener } from '../../../../testing/interaction';
 import { signIn } from '../../../../testing/road_fixture';
 import {
   currentRoute,
@@ -22,13 +23,12 @@ standInPages('MainScreen');
 const Home = defineScreen('DetailsTestHome', () => <Text>home</Text>);
 const ctx = setUpSignInRoad();
 
-type Listener = () => boolean | null | undefined;
-let listeners: Listener[] = [];
+let listeners: BackKeyListener[] = [];
 
 // As the platform does: the newest listener first, until one handles it.
 const pressBack = () =>
   act(() => {
-    for (const listener of [...listeners].reverse()) if (listener()) return;
+    for (const listener of [...listeners].reverse()) if (listener(backKeyEvent)) return;
     navigation.back();
   });
 
