@@ -74,6 +74,17 @@ for (const { locale, code, texts } of [
       await expect(branches.nearestName).toHaveText(texts.nearest);
       await expect(branches.names).toHaveCount(9);
       await expect(branches.card(3)).toHaveCount(0);
+      // Check: the heading starts where the reading starts, at the card's right edge in Arabic.
+      const [heading, card] = await Promise.all(
+        [branches.nearestHeading, page.getByTestId('branches.nearest.card')].map((part) =>
+          part.boundingBox(),
+        ),
+      );
+      const startGap =
+        code === 'ar'
+          ? card!.x + card!.width - (heading!.x + heading!.width)
+          : heading!.x - card!.x;
+      expect(Math.abs(startGap)).toBeLessThan(3);
       await shot('nearest');
 
       // Step: scroll to the end until an empty page. Check: 19, then all 26 others, no more.

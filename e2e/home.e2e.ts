@@ -3,7 +3,7 @@ import { expect, test } from '@playwright/test';
 import { actionDialog } from './pages/account_pages';
 import { advertisingPage, homePage } from './pages/home_page';
 import { signinPage } from './pages/signin_page';
-import { openApp, snapshot } from './support/app';
+import { openApp, snapshot, startsWithAmount } from './support/app';
 import { signInNewCustomer } from './support/sign_in';
 import { clearStandInFaults, standInFault, standInSettings } from './support/stand_in';
 
@@ -27,7 +27,7 @@ for (const { locale, lang, number, texts } of [
       // Check: the card asks to register, the wallet shows the integer 0, the slider and categories show.
       await expect(home.register).toBeVisible({ timeout: 20_000 });
       await expect(home.tierName).toHaveCount(0);
-      await expect(home.wallet).toContainText('0 ');
+      await expect(home.wallet).toHaveText(startsWithAmount('0'));
       await expect(home.dots).toHaveCount(3);
       await expect(home.categoryName(0)).not.toHaveText('');
       // Check: the dots follow the reading direction, the first at the start.

@@ -12,7 +12,7 @@ import {
   schemaPage,
   walletPage,
 } from './pages/loyalty_pages';
-import { openApp, serverUrl, snapshot, typeInto } from './support/app';
+import { drawnSpans, openApp, readBefore, serverUrl, snapshot, typeInto, type Span } from './support/app';
 import { signInNewCustomer } from './support/sign_in';
 import { standInSettings } from './support/stand_in';
 
@@ -66,6 +66,8 @@ for (const { locale, lang, number, texts } of [
     number: '0795550411',
     texts: {
       points: 'My Points',
+      transferred: 'Transferred to',
+      jd: 'JD',
       cappuccino: 'Free cappuccino',
       wallet: 'Wallet',
       refused: 'The referral code is not valid',
@@ -78,6 +80,8 @@ for (const { locale, lang, number, texts } of [
     number: '0795550422',
     texts: {
       points: 'نقاطي',
+      transferred: 'محوّلة إلى',
+      jd: 'د.أ',
       cappuccino: 'كابتشينو مجاني',
       wallet: 'المحفظة',
       refused: 'رمز الإحالة غير صحيح',
@@ -98,6 +102,10 @@ for (const { locale, lang, number, texts } of [
         await page.waitForTimeout(SETTLE_MS);
         await snapshot(page, `loyalty-${name}-${lang}`);
       };
+      // A number or a phone number is one left-to-right island in both languages.
+      const leftOf = (first: Span, second: Span) => first.right <= second.left + 0.5;
+      // A number in a text, between the marks that keep it one island in Arabic.
+      const island = (n: string) => (lang === 'ar' ? `\u2066${n}\u2069` : n);
       const sharedTexts = await recordShares(page);
       const mobileNumber = `+962${number.slice(1)}`;
 
@@ -149,11 +157,24 @@ for (const { locale, lang, number, texts } of [
       // Step: the loyalty tab. Check: points, their money value, and the whole history in pages.
       const loyalty = loyaltyPage(page);
       await loyalty.tab.click();
-      await expect(loyalty.points).toHaveText(`${texts.points}  900`);
+      await expect(loyalty.points).toHaveText(`${texts.points}  ${island('900')}`);
       await expect(loyalty.money).toContainText('9.0');
       await expect(loyalty.items).toHaveCount(25);
       expect((await calls('Profile/GetUserBalanceHistory')) - historyCallsBefore).toBe(3);
       await shot('tab');
+      // Check: a transfer's phone number keeps its plus at its left and the points their sign;
+      // the phone number follows the words in the reading order.
+      const transfer = loyalty.titles.filter({ hasText: '962791112233' }).first();
+      const [words, plus, phone, minus, moved] = await drawnSpans(transfer, [
+        texts.transferred,
+        '+',
+        '962791112233',
+        '-',
+        '20',
+      ]);
+      expect(leftOf(plus, phone)).toBe(true);
+      expect(leftOf(minus, moved)).toBe(true);
+      expect(readBefore(lang, words, phone)).toBe(true);
       await scrollToEnd(page, 'loyalty.content');
       await shot('tab-history-end');
 
@@ -161,7 +182,7 @@ for (const { locale, lang, number, texts } of [
       await loyalty.gallery.click();
       const gallery = galleryPage(page);
       await expect(gallery.screen).toBeVisible();
-      await expect(gallery.balance).toContainText('(900)');
+      await expect(gallery.balance).toContainText(`(${island('900')})`);
       await expect(gallery.cards).toHaveCount(5);
       await shot('gallery');
       await gallery.redeem(102).click();
@@ -170,7 +191,7 @@ for (const { locale, lang, number, texts } of [
       await gallery.confirm.click();
       // Check: the congratulation; the gallery's heading keeps the balance it opened with.
       await expect(gallery.success).toBeVisible();
-      await expect(gallery.balance).toContainText('(900)');
+      await expect(gallery.balance).toContainText(`(${island('900')})`);
       await shot('gallery-success');
 
       // Step: on to the customer's rewards. Check: the new reward first; more come by scrolling.
@@ -186,7 +207,7 @@ for (const { locale, lang, number, texts } of [
 
       // Step: back. Check: the loyalty tab, not the gallery, with the lowered balance.
       await rewards.back.click();
-      await expect(loyalty.points).toHaveText(`${texts.points}  400`);
+      await expect(loyalty.points).toHaveText(`${texts.points}  ${island('400')}`);
       await expect(loyalty.titles.first()).toContainText(texts.cappuccino);
 
       // Step: the home tab. Check: the tier card follows the redemption.
@@ -220,8 +241,13 @@ for (const { locale, lang, number, texts } of [
       const menu = menuPage(page);
       await menu.entry('wallet').click();
       const wallet = walletPage(page);
-      await expect(wallet.amount).toHaveText(`${texts.wallet}  4.5`);
+      await expect(wallet.amount).toHaveText(`${texts.wallet}  ${island('4.5')}`);
       await expect(wallet.items).toHaveCount(23);
+      // Check: a cash-out keeps its minus at the left of the amount, read before its currency.
+      const cashOut = page.getByTestId('wallet.item.title').filter({ hasText: '-2.5' }).first();
+      const [sign, amount, currency] = await drawnSpans(cashOut, ['-', '2.5', texts.jd]);
+      expect(leftOf(sign, amount)).toBe(true);
+      expect(readBefore(lang, amount, currency)).toBe(true);
       await shot('wallet');
       await wallet.back.click();
 

@@ -3,7 +3,7 @@ import { expect, test, type Page } from '@playwright/test';
 import { OLDER_BUILD_CART } from '../src/testing/older_build_cart';
 import { mainPage } from './pages/main_page';
 import { cartPage } from './pages/ordering_pages';
-import { openApp, snapshot } from './support/app';
+import { drawnSpans, openApp, readBefore, snapshot, startsWithAmount } from './support/app';
 import { seedSignedInCustomer } from './support/session';
 
 const SETTLE_MS = 1200;
@@ -43,10 +43,20 @@ for (const { locale, language } of [
       await page.getByTestId('appBar.cart').first().click();
       await expect(cart.screen).toBeVisible({ timeout: 15_000 });
       await expect(cart.lines).toHaveCount(3, { timeout: 15_000 });
-      await expect(cart.lineTotal(0)).toHaveText(/^7\.74 /);
-      await expect(cart.lineTotal(1)).toHaveText(/^5\.40 /);
-      await expect(cart.lineTotal(2)).toHaveText(/^1\.15 /);
-      await expect(cart.subTotal).toHaveText(/^14\.29 /);
+      await expect(cart.lineTotal(0)).toHaveText(startsWithAmount('7.74'));
+      await expect(cart.lineTotal(1)).toHaveText(startsWithAmount('5.40'));
+      await expect(cart.lineTotal(2)).toHaveText(startsWithAmount('1.15'));
+      await expect(cart.subTotal).toHaveText(startsWithAmount('14.29'));
+      // Check: the option stored in English keeps its label, colon, choice and price apart, in
+      // the reading order of the app's language, and the price before its currency.
+      const [label, colon, choice, price, unit] = await drawnSpans(
+        cart.line(0),
+        ['Milk', ':', 'Oat milk', '0.37', 'JD'],
+      );
+      expect(readBefore(language, label, colon)).toBe(true);
+      expect(readBefore(language, colon, choice, 2)).toBe(true);
+      expect(readBefore(language, choice, price, 2)).toBe(true);
+      expect(readBefore(language, price, unit)).toBe(true);
       expect(await storedCart(page)).toHaveLength(3);
       await page.waitForTimeout(SETTLE_MS);
       await snapshot(page, `older-cart-${language}`);
@@ -54,8 +64,8 @@ for (const { locale, language } of [
       // Step: one more flat white. Check: its total and the subtotal, and the stored quantity text.
       await cart.plus(0).click({ delay: 120 });
       await expect(cart.quantity(0)).toHaveText('3');
-      await expect(cart.lineTotal(0)).toHaveText(/^11\.61 /);
-      await expect(cart.subTotal).toHaveText(/^18\.16 /);
+      await expect(cart.lineTotal(0)).toHaveText(startsWithAmount('11.61'));
+      await expect(cart.subTotal).toHaveText(startsWithAmount('18.16'));
       await expect.poll(async () => JSON.parse((await storedCart(page))[0]).ItemQuantity).toBe('3');
       await page.waitForTimeout(SETTLE_MS);
       await snapshot(page, `older-cart-plus-${language}`);

@@ -5,7 +5,7 @@ import { dialogsPage } from './pages/dialogs_page';
 import { homePage } from './pages/home_page';
 import { mainPage } from './pages/main_page';
 import { cartPage, checkoutPage, orderMethodPopup } from './pages/ordering_pages';
-import { openApp, snapshot, typeInto } from './support/app';
+import { openApp, snapshot, startsWithAmount, typeInto } from './support/app';
 import { seedSignedInCustomer } from './support/session';
 
 // Lets fades, scale-ins and the quantity bubble come to rest before a screenshot.
@@ -76,7 +76,7 @@ for (const { locale, language } of [
       await page.getByTestId('appBar.cart').first().click();
       await expect(cart.screen).toBeVisible({ timeout: 15_000 });
       await expect(cart.lines).toHaveCount(1, { timeout: 15_000 });
-      await expect(cart.subTotal).toHaveText(/^3\.00 /);
+      await expect(cart.subTotal).toHaveText(startsWithAmount('3.00'));
       await expect(cart.alsoAdded(CROISSANT)).toBeVisible();
       await shot('cart');
 
@@ -87,13 +87,13 @@ for (const { locale, language } of [
       await page.getByTestId('product.add').click();
       await expect(sheet.screen).toHaveCount(0, { timeout: 15_000 });
       await expect(cart.lines).toHaveCount(2);
-      await expect(cart.subTotal).toHaveText(/^4\.75 /);
+      await expect(cart.subTotal).toHaveText(startsWithAmount('4.75'));
 
       // Step: one more latte with +. Check: its quantity, its line total and the subtotal follow.
       await cart.plus(0).click({ delay: 120 });
       await expect(cart.quantity(0)).toHaveText('2');
-      await expect(cart.lineTotal(0)).toHaveText(/^6\.00 /);
-      await expect(cart.subTotal).toHaveText(/^7\.75 /);
+      await expect(cart.lineTotal(0)).toHaveText(startsWithAmount('6.00'));
+      await expect(cart.subTotal).toHaveText(startsWithAmount('7.75'));
       await shot('cart-two-lines');
 
       // Step: remove the croissant with its icon and confirm.
@@ -102,31 +102,31 @@ for (const { locale, language } of [
       await shot('cart-remove-question');
       await dialogs.actionConfirm.click();
       await expect(cart.lines).toHaveCount(1);
-      await expect(cart.subTotal).toHaveText(/^6\.00 /);
+      await expect(cart.subTotal).toHaveText(startsWithAmount('6.00'));
 
       // Step: on to the checkout; apply SAVE10. Check: 10 % comes off and the fee is added.
       await cart.orderNow.click();
       await expect(checkout.screen).toBeVisible({ timeout: 15_000 });
-      await expect(checkout.finalAmount).toHaveText(/^8\.50 /, { timeout: 15_000 });
+      await expect(checkout.finalAmount).toHaveText(startsWithAmount('8.50'), { timeout: 15_000 });
       await typeInto(checkout.promoInput, ' save 10 ');
       await checkout.apply.click();
       await expect(checkout.accepted).toBeVisible();
-      await expect(checkout.promoDiscount).toHaveText(/^0\.60 /);
-      await expect(checkout.finalAmount).toHaveText(/^7\.90 /);
+      await expect(checkout.promoDiscount).toHaveText(startsWithAmount('0.60'));
+      await expect(checkout.finalAmount).toHaveText(startsWithAmount('7.90'));
       await shot('checkout-code');
 
       // Step: clear it. Check: the totals come back.
       await checkout.clear.click();
       await expect(checkout.promoDiscount).toHaveCount(0);
-      await expect(checkout.finalAmount).toHaveText(/^8\.50 /);
+      await expect(checkout.finalAmount).toHaveText(startsWithAmount('8.50'));
 
       // Step: type a code of type 2 on the keyboard and apply it. Check: its amount comes off,
       // shown as a positive discount.
       await typeInto(checkout.promoInput, 'LESS1');
       await checkout.apply.click();
       await expect(checkout.accepted).toBeVisible();
-      await expect(checkout.promoDiscount).toHaveText(/^1\.00 /);
-      await expect(checkout.finalAmount).toHaveText(/^7\.50 /);
+      await expect(checkout.promoDiscount).toHaveText(startsWithAmount('1.00'));
+      await expect(checkout.finalAmount).toHaveText(startsWithAmount('7.50'));
       await page.mouse.move(180, 400);
       await page.mouse.wheel(0, 800);
       await shot('checkout-code-amount');

@@ -2,7 +2,7 @@ import { expect, test, type APIRequestContext, type Page } from '@playwright/tes
 
 import { menuPage, shellPage, actionDialog } from './pages/account_pages';
 import { cardParts, detailsPage, historyPage, rateDialog } from './pages/order_pages';
-import { openApp, serverUrl, snapshot, typeInto } from './support/app';
+import { drawnSpans, openApp, readBefore, serverUrl, snapshot, typeInto } from './support/app';
 
 // Lets fades come to rest before a screenshot.
 const SETTLE_MS = 1200;
@@ -132,6 +132,13 @@ for (const { locale, lang, texts } of [
       );
       if (texts.completed) await expect(placed.status).toContainText(texts.completed);
       await expect(placed.rate).toBeVisible();
+      // Check: the day half's word follows the date and time in the reading order.
+      const [, day, time, half] = /(\d{4}-\d{2}-\d{2}) (\d{2}:\d{2})\S* (\S+)$/.exec(
+        (await placed.date.textContent()) ?? '',
+      )!;
+      const [daySpan, timeSpan, halfSpan] = await drawnSpans(placed.date, [day, time, half]);
+      expect(timeSpan.left).toBeGreaterThan(daySpan.left);
+      expect(readBefore(lang, timeSpan, halfSpan)).toBe(true);
       await shot('history');
 
       // Step: rate the order from its card, tapping twice in quick succession. Check: one dialog,
@@ -198,6 +205,19 @@ for (const { locale, lang, texts } of [
       await details.finalAmount.scrollIntoViewIfNeeded();
       await expect(page.getByTestId('details.redeemed')).toBeVisible();
       await expect(page.getByTestId('details.discount')).toBeVisible();
+      // Check: the struck fee and its currency, then the offered fee and its currency, in the
+      // reading order: neither currency jumps past the other amount.
+      const fee = page.getByTestId('details.deliveryFee');
+      const currency = /[\d.]+\u2069? (\S+)/.exec((await fee.textContent()) ?? '')![1];
+      const [oldFee, oldCurrency, newFee, newCurrency] = await drawnSpans(fee, [
+        '2.50',
+        currency,
+        '0.00',
+        currency,
+      ]);
+      expect(readBefore(lang, oldFee, oldCurrency)).toBe(true);
+      expect(readBefore(lang, oldCurrency, newFee)).toBe(true);
+      expect(readBefore(lang, newFee, newCurrency)).toBe(true);
       await shot('details-delivery-totals');
       await details.back.click();
       await expect(history.screen).toBeVisible();

@@ -22,7 +22,15 @@ import {
 import { cardParts, detailsPage, historyPage, rateDialog } from './pages/order_pages';
 import { cartPage, checkoutPage, orderMethodPopup } from './pages/ordering_pages';
 import { signinPage } from './pages/signin_page';
-import { layoutDirection, openApp, serverUrl, snapshot, typeInto, untilStill } from './support/app';
+import {
+  ignoringMarks,
+  layoutDirection,
+  openApp,
+  serverUrl,
+  snapshot,
+  typeInto,
+  untilStill,
+} from './support/app';
 import { deliverPush } from './support/push';
 import { enterNumberAndCode, signInNewCustomer } from './support/sign_in';
 import {
@@ -323,13 +331,15 @@ for (const { locale, language, other } of [
       const points = referred + ESPRESSO_REWARD.points + credited;
       expect((await loyaltyStanding(mobileNumber)).balance).toBe(points);
       await loyalty.tab.click();
-      await expect(loyalty.points).toHaveText(`${texts.points}  ${points}`, { timeout: 15_000 });
+      await expect(loyalty.points).toHaveText(ignoringMarks(`${texts.points}  ${points}`), {
+        timeout: 15_000,
+      });
       await shot('loyalty');
 
       // Step: redeem the espresso in the gallery. Check: the customer's rewards, the lowered balance.
       await loyalty.gallery.click();
       const gallery = galleryPage(page);
-      await expect(gallery.balance).toContainText(`(${points})`);
+      await expect(gallery.balance).toContainText(ignoringMarks(`(${points})`, false));
       await gallery.redeem(ESPRESSO_REWARD.id).click();
       await gallery.confirm.click();
       await expect(gallery.success).toBeVisible();
@@ -340,7 +350,9 @@ for (const { locale, language, other } of [
       await shot('my-rewards');
       await rewards.back.click();
       const left = points - ESPRESSO_REWARD.points;
-      await expect(loyalty.points).toHaveText(`${texts.points}  ${left}`, { timeout: 15_000 });
+      await expect(loyalty.points).toHaveText(ignoringMarks(`${texts.points}  ${left}`), {
+        timeout: 15_000,
+      });
 
       // Step: the wallet history from the menu, then the check-in code.
       await shell.menuTab.click();
@@ -387,7 +399,7 @@ for (const { locale, language, other } of [
       await page.waitForTimeout(SETTLE_MS);
       await cart.open.click();
       await expect(cart.lines).toHaveCount(1, { timeout: 15_000 });
-      await expect(cart.lineTotal(0)).toHaveText(lineTotal);
+      await expect(cart.lineTotal(0)).toHaveText(ignoringMarks(lineTotal));
       await shot('switched-cart');
       await cart.back.click();
       await shell.menuTab.click();
@@ -396,7 +408,7 @@ for (const { locale, language, other } of [
       await shot('switched-history');
       await history.back.click();
       await loyalty.tab.click();
-      await expect(loyalty.points).toHaveText(`${TEXTS[other].points}  ${left}`, {
+      await expect(loyalty.points).toHaveText(ignoringMarks(`${TEXTS[other].points}  ${left}`), {
         timeout: 15_000,
       });
       await shot('switched-loyalty');

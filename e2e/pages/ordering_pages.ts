@@ -26,6 +26,7 @@ export const cartPage = (page: Page) => ({
   plus: (index: number) => page.getByTestId(`cart.line.${index}.plus`),
   minus: (index: number) => page.getByTestId(`cart.line.${index}.minus`),
   remove: (index: number) => page.getByTestId(`cart.line.${index}.remove`),
+  line: (index: number) => page.getByTestId(`cart.line.${index}`),
   alsoAdded: (productId: number) => page.getByTestId(`cart.alsoAdded.${productId}`),
   subTotal: page.getByTestId('cart.subTotal'),
   orderNow: page.getByTestId('cart.orderNow'),

@@ -40,3 +40,68 @@ export async function typeInto(field: Locator, text: string): Promise<void> {
   await field.click();
   await field.page().keyboard.type(text);
 }
+
+/** An amount at the start of a text, after the marks that keep it one left-to-right island in Arabic. */
+export function startsWithAmount(amount: string): RegExp {
+  return new RegExp(`^\\u200F?\\u2066?${amount.replace(/[.+-]/g, (c) => `\\${c}`)}\\u2069? `);
+}
+
+/**
+ * A text as a person reads it: the same letters, with or without the invisible direction marks;
+ * the whole text, or (`whole` false) a part of it.
+ */
+export function ignoringMarks(text: string, whole = true): RegExp {
+  const marks = '[\\u200E\\u200F\\u2066-\\u2069]*';
+  const letters = [...text.replace(/[\u200E\u200F\u2066-\u2069]/g, '')].map((c) =>
+    c.replace(/[.*+?^${}()|[\]\\]/g, '\\$&'),
+  );
+  const body = letters.join(marks);
+  return new RegExp(whole ? `^${marks}${body}${marks}$` : body);
+}
+
+export interface Span {
+  left: number;
+  right: number;
+}
+
+/**
+ * Where each part of a text is drawn, from its left to its right edge, each looked up after the
+ * one before in the text as written (the reading order): what a person sees, side by side.
+ */
+export async function drawnSpans(target: Locator, parts: readonly string[]): Promise<Span[]> {
+  return target.evaluate((root, wanted) => {
+    const walker = document.createTreeWalker(root, NodeFilter.SHOW_TEXT);
+    const nodes: Text[] = [];
+    for (let node = walker.nextNode(); node; node = walker.nextNode()) nodes.push(node as Text);
+    const whole = nodes.map((n) => n.data).join('');
+    const at = (offset: number): [Text, number] => {
+      let rest = offset;
+      for (const node of nodes) {
+        if (rest <= node.data.length) return [node, rest];
+        rest -= node.data.length;
+      }
+      throw new Error(`offset ${offset} is past the text`);
+    };
+    let from = 0;
+    return wanted.map((part) => {
+      const start = whole.indexOf(part, from);
+      if (start < 0) throw new Error(`"${part}" is not in "${whole}" after ${from}`);
+      from = start + part.length;
+      const range = document.createRange();
+      range.setStart(...at(start));
+      range.setEnd(...at(from));
+      const { left, right } = range.getBoundingClientRect();
+      return { left, right };
+    });
+  }, parts);
+}
+
+/**
+ * Whether the first span is read before the second, at least `gap` apart: to its left in English,
+ * to its right in Arabic.
+ */
+export function readBefore(language: string, first: Span, second: Span, gap = 0): boolean {
+  return language === 'ar'
+    ? first.left - second.right >= gap - 0.5
+    : second.left - first.right >= gap - 0.5;
+}

@@ -1,4 +1,5 @@
 import { tr } from '../kit/translation';
+import { ltrIsland } from './bidi_text';
 
 const two = (n: number): string => String(n).padStart(2, '0');
 const SCHEDULE_DAY = /^(\d{2})-(\d{2})-(\d{4})$/;
@@ -72,5 +73,7 @@ export function deliveryDateText(t: WallTime): string {
 /** The shown form "yyyy-MM-dd hh:mm a", with the translated markers: 2025-03-06 10:00 am. */
 export function orderDateText(t: WallTime): string {
   const hour = t.hour % 12 === 0 ? 12 : t.hour % 12;
-  return `${t.year}-${two(t.month)}-${two(t.day)} ${two(hour)}:${two(t.minute)} ${tr(t.hour < 12 ? 'am' : 'pm')}`;
+  // The day and time read left to right; in Arabic the marker follows them in the reading order.
+  const moment = ltrIsland(`${t.year}-${two(t.month)}-${two(t.day)} ${two(hour)}:${two(t.minute)}`);
+  return `${moment} ${tr(t.hour < 12 ? 'am' : 'pm')}`;
 }

@@ -6,6 +6,7 @@ import type { RewardModel } from '../models/my_rewards';
 import type { PointsSchemaModel } from '../models/point_schema_model';
 import type { Data } from '../models/user_data';
 import { parseDateTime } from '../models/user_loyalty_model';
+import { amountText, isolate, ltrIsland } from '../utils/bidi_text';
 import { realText } from '../utils/number_text';
 
 const two = (n: number) => String(n).padStart(2, '0');
@@ -38,19 +39,22 @@ export function rewardStatusTag(reward: RewardModel): string | undefined {
 export function getRewardsTitle(item: UserBalanceHistoryModel): string {
   const n = String(item.NumberOfPoints ?? 0);
   const points = tr('points');
+  // The sign and the number read as one signed number in Arabic too.
+  const less = ltrIsland(`- ${n}`);
+  const more = ltrIsland(`+ ${n}`);
   switch (item.TriggerType) {
     case 2:
     case 11:
-      return `${item.Source ?? tr('expired')} ( - ${n} ${points} )`;
+      return `${item.Source ?? tr('expired')} ( ${less} ${points} )`;
     case 8:
-      return `${tr('receivedFrom')} ${item.SenderName ?? ''} ( + ${n} ${points} ) `;
+      return `${tr('receivedFrom')} ${isolate(item.SenderName ?? '')} ( ${more} ${points} ) `;
     case 9:
-      return `${tr('transferredTo')} ${item.ReceiverMobileNumber ?? ''} ( - ${n} ${points} ) `;
+      return `${tr('transferredTo')} ${ltrIsland(item.ReceiverMobileNumber ?? '')} ( ${less} ${points} ) `;
     case 14:
     case 15:
-      return `${item.Source ?? ''} ( - ${n} ${points} )`;
+      return `${item.Source ?? ''} ( ${less} ${points} )`;
     default:
-      return `${item.Source ?? ''} ( + ${n} ${points} )`;
+      return `${item.Source ?? ''} ( ${more} ${points} )`;
   }
 }
 
@@ -115,9 +119,9 @@ export function getWalletTitle(item: CustomerWalletHistoryModel): string {
   switch (item.TransactionType) {
     case 1:
     case 5:
-      return `${tr(amount > 0 ? 'CashIn' : 'CashOut')}  (${text} ${tr('jd')} ) `;
+      return `${tr(amount > 0 ? 'CashIn' : 'CashOut')}  (${amountText(text, tr('jd'))} ) `;
     case 2:
-      return `${tr('CashOut')} (${text} ${tr('jd')} ) `;
+      return `${tr('CashOut')} (${amountText(text, tr('jd'))} ) `;
     default:
       return 'No Info';
   }

@@ -7,6 +7,7 @@ import { defineScreen, navigation } from '../../kit/navigation';
 import { screenHeight, screenSize, sp, w } from '../../kit/scaling';
 import { tr, useLocale } from '../../kit/translation';
 import { useController, useControllerSlice } from '../../kit/use_controller';
+import { amountText } from '../../utils/bidi_text';
 import { money } from '../../utils/money_text';
 import { NavigationApp } from '../../utils/navigation';
 import { AppTheme } from '../../utils/theme/app_theme';
@@ -44,8 +45,8 @@ const totalsSlice = (vm: CartViewModel) => ({ subTotal: vm.subTotal, currency: v
 function CartSubTotal({ vm }: { vm: CartViewModel }): ReactElement {
   const { subTotal, currency } = useControllerSlice(vm, totalsSlice);
   return (
-    <AppText ltr testID="cart.subTotal" style={AppTheme.boldStyle(RED, { size: sp(15) })}>
-      {`${money(subTotal)} ${currency}`}
+    <AppText testID="cart.subTotal" style={AppTheme.boldStyle(RED, { size: sp(15) })}>
+      {amountText(money(subTotal), currency)}
     </AppText>
   );
 }

@@ -8,6 +8,13 @@ import { tr, translations } from '../../kit/translation';
 import { useControllerSlice } from '../../kit/use_controller';
 import type { CartItem } from '../../models/cart_model';
 import type { ProductItem } from '../../models/products_model';
+import {
+  amountText,
+  inReadingOrder,
+  isolate,
+  ltrIsland,
+  rtlParagraph,
+} from '../../utils/bidi_text';
 import { money, shortMoney } from '../../utils/money_text';
 import { AppTheme } from '../../utils/theme/app_theme';
 import { lineQuantity, lineTotal } from '../../viewmodel/cart_line_edit';
@@ -138,8 +145,8 @@ function CartLineCardView({ line, index, vm }: BodyProps): ReactElement {
           >
             {(line.itemName ?? '').trim()}
           </AppText>
-          <AppText ltr testID={`${id}.total`} style={[bold(RED, 13), styles.centred]}>
-            {`${money(lineTotal(line))} ${unit}`}
+          <AppText testID={`${id}.total`} style={[bold(RED, 13), styles.centred]}>
+            {amountText(money(lineTotal(line)), unit)}
           </AppText>
           {line.itemInstructions ? (
             <AppText style={[light(AppTheme.black, 12), styles.centred]}>
@@ -167,13 +174,14 @@ function CartLineCardView({ line, index, vm }: BodyProps): ReactElement {
           <View style={styles.rule} />
           {options.map((option, i) => (
             <View key={`${option.optionId ?? ''}-${i}`} style={styles.optionRow}>
-              <AppText
-                style={light(AppTheme.black, 12)}
-              >{`${option.optionParentName ?? ''}: `}</AppText>
-              <AppText style={light(RED, 12)}>{option.optionName ?? ''}</AppText>
+              {/* A line stored in the other language keeps its label, colon and choice apart. */}
+              <AppText style={light(AppTheme.black, 12)}>
+                {inReadingOrder(`${isolate(option.optionParentName ?? '')}:`)}
+              </AppText>
+              <AppText style={light(RED, 12)}>{isolate(option.optionName ?? '')}</AppText>
               {(option.optionPrice ?? 0) > 0 ? (
-                <AppText ltr style={[light(AppTheme.black, 12), styles.optionPrice]}>
-                  {`${shortMoney(option.optionPrice!)} ${unit}`}
+                <AppText style={[light(AppTheme.black, 12), styles.optionPrice]}>
+                  {amountText(shortMoney(option.optionPrice!), unit)}
                 </AppText>
               ) : null}
             </View>
@@ -278,14 +286,17 @@ export function buildPeopleAlsoAddedItem(
       </AppText>
       <View style={styles.thinRed} />
       {entry ? (
-        <View style={[styles.priceRow, { ...layoutDirection('ltr') }]}>
+        // Prices, then the currency, in the reading order.
+        <View style={styles.priceRow}>
           <AppText ltr style={[light(AppTheme.black, 12), offer ? styles.struck : undefined]}>
             {shortMoney(entry.Price ?? 0)}
           </AppText>
           {offer ? (
-            <AppText ltr style={light(RED, 12)}>{`    ${shortMoney(entry.OfferPrice!)}`}</AppText>
+            <AppText style={light(RED, 12)}>
+              {rtlParagraph(`    ${ltrIsland(shortMoney(entry.OfferPrice!))}`)}
+            </AppText>
           ) : null}
-          <AppText ltr style={light(offer ? RED : AppTheme.black, 12)}>
+          <AppText style={light(offer ? RED : AppTheme.black, 12)}>
             {entry.CurrancyDisplayName ?? ''}
           </AppText>
         </View>
@@ -311,7 +322,7 @@ const styles = StyleSheet.create({
   centred: { textAlign: 'center' },
   remove: { alignSelf: 'flex-start', padding: 2 },
   rule: { height: 1, backgroundColor: AppTheme.black, marginVertical: 6 },
-  optionRow: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center' },
+  optionRow: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', columnGap: 4 },
   optionPrice: { marginStart: 8 },
   pill: {
     flexDirection: 'row',

@@ -5,6 +5,7 @@ import Svg, { Path } from 'react-native-svg';
 import { screenHeight, sp, w } from '../../kit/scaling';
 import { tr } from '../../kit/translation';
 import type { AvailablePaymentTypes } from '../../models/order_setup';
+import { amountText, ltrIsland } from '../../utils/bidi_text';
 import { isPositiveAmount, isZeroAmount, money, shortMoney } from '../../utils/money_text';
 import { realText } from '../../utils/number_text';
 import { orderDateText } from '../../utils/schedule_text';
@@ -23,10 +24,6 @@ import {
 const RED = AppTheme.brandRed;
 const DIVIDER = '#DDDDDD';
 const TIME_FILL_MS = 500;
-
-// Inside a line of the other direction a nested text keeps no direction of its own: an isolate
-// keeps the digits of a date or an amount in their order.
-const leftToRight = (text: string): string => `\u2066${text}\u2069`;
 
 const PICTURES = new Map<number, number>([
   [CASH, require('../../../assets/icons/cash_icon.png')],
@@ -147,8 +144,8 @@ function PaymentRow({ vm, entry }: { vm: CartViewModel; entry: AvailablePaymentT
           ))}
         </View>
       ) : id === WALLET ? (
-        <AppText ltr style={AppTheme.lightStyle(RED, { size: sp(13) })}>
-          {`(${shortMoney(typeof wallet === 'number' ? wallet : 0)} ${tr('jd')})`}
+        <AppText style={AppTheme.lightStyle(RED, { size: sp(13) })}>
+          {`(${amountText(shortMoney(typeof wallet === 'number' ? wallet : 0), tr('jd'))})`}
         </AppText>
       ) : null}
     </Pressable>
@@ -266,8 +263,8 @@ export function OrderTimeSection({
           <View style={styles.laterRow}>
             <AppText style={[AppTheme.lightStyle(AppTheme.black, { size: sp(13) }), styles.grow]}>
               {`${tr('orderTime')}: `}
-              <AppText ltr testID="checkout.orderTime.date">
-                {vm.deliveryDate ? leftToRight(orderDateText(vm.deliveryDate)) : ''}
+              <AppText testID="checkout.orderTime.date">
+                {vm.deliveryDate ? orderDateText(vm.deliveryDate) : ''}
               </AppText>
             </AppText>
             <Pressable
@@ -363,15 +360,11 @@ function TotalRow({
       <AppText style={style(red ? RED : AppTheme.black, { size: sp(14) })}>{label}</AppText>
       <View style={styles.amounts}>
         {struck !== undefined ? (
-          <AppText
-            ltr
-            style={[AppTheme.lightStyle(AppTheme.black, { size: sp(14) }), styles.struck]}
-          >
+          <AppText style={[AppTheme.lightStyle(AppTheme.black, { size: sp(14) }), styles.struck]}>
             {struck}
           </AppText>
         ) : null}
         <AppText
-          ltr
           testID={testID}
           style={style(red || strong ? RED : AppTheme.black, { size: sp(14) })}
         >
@@ -416,7 +409,7 @@ export function RetryNotice({
 
 /** The totals card, with the balance option. */
 export function TotalsCard({ vm }: { vm: CartViewModel }): ReactElement {
-  const amount = (value: number) => `${money(value)} ${vm.currency}`;
+  const amount = (value: number) => amountText(money(value), vm.currency);
   const setup = vm.orderSetup;
   const discount = typeof setup?.Discount === 'number' ? setup.Discount : 0;
   const balance = typeof setup?.UserBalance === 'number' ? setup.UserBalance : 0;
@@ -428,7 +421,7 @@ export function TotalsCard({ vm }: { vm: CartViewModel }): ReactElement {
         <>
           <TotalRow
             label={tr('discountAmount')}
-            value={`${vm.discountPercent ?? 0} %`}
+            value={ltrIsland(`${vm.discountPercent ?? 0} %`)}
             testID="checkout.discountPercent"
             red
           />
@@ -493,11 +486,10 @@ export function TotalsCard({ vm }: { vm: CartViewModel }): ReactElement {
             style={[AppTheme.lightStyle(AppTheme.errorColor, { size: sp(13) }), styles.grow]}
           >
             {`${tr('replaceAvailablePoints')} (`}
-            {leftToRight(`${money(balance)} ${vm.currency}`)}
+            {amount(balance)}
             {')'}
           </AppText>
           <AppText
-            ltr
             testID="checkout.usedBalance"
             style={AppTheme.lightStyle(AppTheme.errorColor, { size: sp(13) })}
           >

@@ -6,6 +6,7 @@ import { screenHeight, screenWidth, sp } from '../../kit/scaling';
 import { tr, useLocale } from '../../kit/translation';
 import { useController } from '../../kit/use_controller';
 import { linkOpener } from '../../platform/link_opener/link_opener';
+import { ltrIsland } from '../../utils/bidi_text';
 import { appLog } from '../../utils/app_log';
 import { appSettings } from '../../utils/app_settings';
 import { Helper } from '../../utils/helper';
@@ -42,7 +43,7 @@ export const VerifyMobileScreen = defineScreen('VerifyMobileScreen', function Ve
 
   const askChangeMobile = () => {
     new Helper().actionDialog(
-      tr('wrongMobile') + controller.internationalNumber,
+      tr('wrongMobile') + ltrIsland(controller.internationalNumber),
       tr('changeMobile'),
       () => NavigationApp.back(),
       () => controller.changeMobile(),

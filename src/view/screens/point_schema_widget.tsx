@@ -6,6 +6,7 @@ import { r, screenHeight, screenWidth, sp } from '../../kit/scaling';
 import { tr, useLocale } from '../../kit/translation';
 import { useController } from '../../kit/use_controller';
 import type { PointsSchemaModel } from '../../models/point_schema_model';
+import { amountText, ltrIsland } from '../../utils/bidi_text';
 import { AppTheme } from '../../utils/theme/app_theme';
 import { earnValue } from '../../viewmodel/loyalty_texts';
 import { LoyaltyViewModel, SCHEMA_TAG } from '../../viewmodel/loyalty_viewmodel';
@@ -68,7 +69,9 @@ function conversionLine(controller: LoyaltyViewModel): string {
   const rate = controller.userLoyalty?.RedeemConvertionData;
   // Shown once the loyalty data have come; until then the line stays empty.
   if (!controller.userLoyalty) return '';
-  return `${rate?.NumberOfPoints ?? 0} ${tr('points')} = ${rate?.EquivalentCashAmountPerUnit ?? 0} ${controller.userLoyalty.CurrencyDisplayName ?? ''}`;
+  const points = ltrIsland(String(rate?.NumberOfPoints ?? 0));
+  const cash = String(rate?.EquivalentCashAmountPerUnit ?? 0);
+  return `${points} ${tr('points')} = ${amountText(cash, controller.userLoyalty.CurrencyDisplayName ?? '')}`;
 }
 
 /** The earn rates of the three tiers and, for a customer, the redemption rate. */
@@ -76,7 +79,7 @@ function loading(controller: LoyaltyViewModel): ReactElement | null {
   const entries: (PointsSchemaModel | undefined)[] | undefined =
     controller.schemaModel?.PointsSchemaModel;
   if (!entries) return null;
-  const earn = (i: number) => `${earnValue(entries[i])} ${tr('points/JD')}`;
+  const earn = (i: number) => `${ltrIsland(String(earnValue(entries[i])))} ${tr('points/JD')}`;
   return (
     <View testID="schema.block" style={styles.block}>
       <Band left={tr('earnAndDiscount')} />

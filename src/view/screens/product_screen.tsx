@@ -9,6 +9,7 @@ import { tr, useLocale } from '../../kit/translation';
 import { useController } from '../../kit/use_controller';
 import { encodeJson } from '../../models/json';
 import { NavigationApp } from '../../utils/navigation';
+import { amountText } from '../../utils/bidi_text';
 import { twoDecimals } from '../../utils/number_text';
 import { AppTheme } from '../../utils/theme/app_theme';
 import {
@@ -153,11 +154,10 @@ export const ProductScreen = defineScreen(
               {tr(vm.productDetails.IsVoucher === true ? 'payNow' : 'addToCart')}
             </AppText>
             <AppText
-              ltr
               testID="product.total"
               style={AppTheme.boldStyle(AppTheme.white, { size: sp(15) })}
             >
-              {`${twoDecimals(vm.totalPrice ?? 0)} ${vm.currency}`}
+              {amountText(twoDecimals(vm.totalPrice ?? 0), vm.currency)}
             </AppText>
           </Pressable>
         ) : null}

@@ -13,6 +13,7 @@ import {
   type ProductItemPriceModel,
 } from '../../models/product_details';
 import { HexColor } from '../../utils/hex_color';
+import { amountText, hasRightToLeftLetter, inOwnDirection } from '../../utils/bidi_text';
 import { realText } from '../../utils/number_text';
 import { AppTheme } from '../../utils/theme/app_theme';
 import type { ProductViewModel } from '../../viewmodel/product_viewmodel';
@@ -82,29 +83,24 @@ export function HeaderPrice({ vm }: { vm: ProductViewModel }): ReactElement | nu
   const offer = entry.OfferPrice !== undefined && entry.OfferPrice > 0;
   return (
     <View testID="product.header.price" style={styles.centre}>
-      <AppText
-        ltr
-        style={[bold(RED, 16), offer ? styles.struck : undefined]}
-      >{`${entry.Price.toFixed(2)} ${vm.currency}`}</AppText>
+      <AppText style={[bold(RED, 16), offer ? styles.struck : undefined]}>
+        {amountText(entry.Price.toFixed(2), vm.currency)}
+      </AppText>
       {offer ? (
-        <AppText ltr testID="product.header.offer" style={bold(RED, 16)}>
-          {`${entry.OfferPrice!.toFixed(2)} ${entry.CurrancyDisplayName ?? ''}`}
+        <AppText testID="product.header.offer" style={bold(RED, 16)}>
+          {amountText(entry.OfferPrice!.toFixed(2), entry.CurrancyDisplayName ?? '')}
         </AppText>
       ) : null}
     </View>
   );
 }
 
-const RTL_TEXT = /[\u0590-\u08FF\uFB1D-\uFDFF\uFE70-\uFEFF]/;
-const RIGHT_TO_LEFT_MARK = '\u200F';
-const LEFT_TO_RIGHT_MARK = '\u200E';
-
 /**
  * The description in its own direction. Android ignores the writing-direction style and takes
  * a paragraph's direction from its first strong character, so a leading mark sets it there.
  */
 export function Description({ text }: { text: string }): ReactElement {
-  const rtl = RTL_TEXT.test(text);
+  const rtl = hasRightToLeftLetter(text);
   return (
     <AppText
       testID="product.description"
@@ -114,7 +110,7 @@ export function Description({ text }: { text: string }): ReactElement {
         { writingDirection: rtl ? 'rtl' : 'ltr' },
       ]}
     >
-      {(rtl ? RIGHT_TO_LEFT_MARK : LEFT_TO_RIGHT_MARK) + text}
+      {inOwnDirection(text)}
     </AppText>
   );
 }
@@ -252,7 +248,7 @@ function CollapsibleCard({
   );
 }
 
-const priceText = (value: number, currency: string) => `${realText(value)} ${currency}`;
+const priceText = (value: number, currency: string) => amountText(realText(value), currency);
 
 /** The size rows; a tap on a row chooses it. */
 export function requiredPrice(
@@ -275,11 +271,11 @@ export function requiredPrice(
             <AppText numberOfLines={1} style={[bold(RED), styles.grow]}>
               {entry.Size ?? ''}
             </AppText>
-            <AppText ltr style={[light(RED_60, 13), offer ? styles.struck : undefined]}>
+            <AppText style={[light(RED_60, 13), offer ? styles.struck : undefined]}>
               {priceText(entry.Price ?? 0, currency)}
             </AppText>
             {offer ? (
-              <AppText ltr style={[bold(RED, 13), styles.offerGap]}>
+              <AppText style={[bold(RED, 13), styles.offerGap]}>
                 {priceText(entry.OfferPrice!, currency)}
               </AppText>
             ) : null}
@@ -308,7 +304,7 @@ function optionRows(group: ProductItemOption, vm: ProductViewModel, multi: boole
             <RadioMark on={vm.isSingleChosen(group, item)} />
           )}
           <AppText style={[light(AppTheme.black), styles.grow]}>{item.Name ?? ''}</AppText>
-          <AppText ltr style={light(RED_60, 13)}>
+          <AppText style={light(RED_60, 13)}>
             {item.Price ? priceText(item.Price, vm.currency) : ' '}
           </AppText>
         </Pressable>

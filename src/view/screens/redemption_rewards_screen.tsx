@@ -8,6 +8,7 @@ import { tr, useLocale } from '../../kit/translation';
 import { useController } from '../../kit/use_controller';
 import type { Reward } from '../../models/rewards_gallary';
 import { LottiePlayer } from '../../platform/lottie/lottie_player';
+import { ltrIsland } from '../../utils/bidi_text';
 import { Helper } from '../../utils/helper';
 import { NavigationApp } from '../../utils/navigation';
 import { AppTheme } from '../../utils/theme/app_theme';
@@ -111,7 +112,7 @@ function rewardCard(
           style={[AppTheme.boldStyle(AppTheme.brandRed, { size: sp(14) }), styles.centred]}
         >
           {/* A reward without a price shows 0 points: the server decides what it costs. */}
-          {`${reward.NumberOfPoints ?? 0} ${tr('points').toUpperCase()}`}
+          {`${ltrIsland(String(reward.NumberOfPoints ?? 0))} ${tr('points').toUpperCase()}`}
         </AppText>
         <Pressable
           testID={`gallery.redeem.${reward.Id ?? 0}`}
@@ -155,10 +156,9 @@ export const RedemptionRewardsScreen = defineScreen(
     const heading = (
       <AppText
         testID="gallery.balance"
-        ltr
         style={[AppTheme.lightStyle(AppTheme.white, { size: sp(14) }), styles.heading]}
       >
-        {`${tr('myPoint').toUpperCase()}  (${balance})`}
+        {`${tr('myPoint').toUpperCase()}  (${ltrIsland(String(balance))})`}
       </AppText>
     );
     let body: ReactElement;

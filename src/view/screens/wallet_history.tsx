@@ -8,6 +8,7 @@ import { tr, useLocale } from '../../kit/translation';
 import { useController } from '../../kit/use_controller';
 import type { CustomerWalletHistoryModel } from '../../models/customer_wallet_history';
 import { LottiePlayer } from '../../platform/lottie/lottie_player';
+import { ltrIsland } from '../../utils/bidi_text';
 import { AppTheme } from '../../utils/theme/app_theme';
 import { getWalletTitle, historyDateText } from '../../viewmodel/loyalty_texts';
 import { WalletHistoryViewModel } from '../../viewmodel/wallet_history_viewmodel';
@@ -89,7 +90,7 @@ function Content({ controller }: { controller: WalletHistoryViewModel }): ReactE
             testID="wallet.amount"
             style={AppTheme.boldStyle(AppTheme.black, { size: sp(16) })}
           >
-            {`${tr('Wallet')}  ${controller.walletText}`}
+            {`${tr('Wallet')}  ${ltrIsland(controller.walletText)}`}
           </AppText>
         </View>
       </View>

@@ -10,14 +10,12 @@ import { AppText } from './app_text';
 
 function Line({ label, value, testID }: { label: string; value: string; testID: string }) {
   return (
-    // The value is a block of its own: dates and numbers stay left to right inside Arabic.
+    // The value is a text of its own; a date's day and time are an island inside it.
     <View testID={testID} style={styles.line}>
       <AppText
         style={AppTheme.lightStyle(AppTheme.black, { size: sp(13) })}
       >{`${tr(label)}: `}</AppText>
-      <AppText ltr style={AppTheme.lightStyle(AppTheme.brandRed, { size: sp(13) })}>
-        {value}
-      </AppText>
+      <AppText style={AppTheme.lightStyle(AppTheme.brandRed, { size: sp(13) })}>{value}</AppText>
     </View>
   );
 }

@@ -6,6 +6,7 @@ import { useLocale } from '../../kit/translation';
 import { useController } from '../../kit/use_controller';
 import { encodeJson } from '../../models/json';
 import type { ProductItem } from '../../models/products_model';
+import { amountText } from '../../utils/bidi_text';
 import { twoDecimals } from '../../utils/number_text';
 import { AppTheme } from '../../utils/theme/app_theme';
 import {
@@ -141,17 +142,16 @@ function ProductCard({ product, height }: ProductCardWidgetProps): ReactElement 
         {showPrice ? (
           <View testID={`${testID}.price`} style={offer ? styles.priceEnds : styles.priceCentre}>
             <AppText
-              ltr
               style={[
                 AppTheme.boldStyle(AppTheme.brandRed, { size: sp(13) }),
                 offer ? styles.struck : undefined,
               ]}
             >
-              {`${twoDecimals(entry!.Price!)} ${currency}`}
+              {amountText(twoDecimals(entry!.Price!), currency)}
             </AppText>
             {offer ? (
-              <AppText ltr style={AppTheme.boldStyle(OFFER_GREEN, { size: sp(13) })}>
-                {`${twoDecimals(entry!.OfferPrice!)} ${currency}`}
+              <AppText style={AppTheme.boldStyle(OFFER_GREEN, { size: sp(13) })}>
+                {amountText(twoDecimals(entry!.OfferPrice!), currency)}
               </AppText>
             ) : null}
           </View>

@@ -1,5 +1,6 @@
 import { tr } from '../../kit/translation';
 import type { DateTimeValue, UserLoyalty } from '../../models/user_loyalty_model';
+import { amountText, ltrIsland } from '../../utils/bidi_text';
 import { realText } from '../../utils/number_text';
 import { AppTheme } from '../../utils/theme/app_theme';
 import { HexColor } from '../../utils/hex_color';
@@ -60,7 +61,7 @@ export function tierCardFigures(
   const [mainColor, secondColor] = CUP_COLOURS.get(loyalty?.CurrentTier ?? 0) ?? SILVER_CUP;
   const tier = loyalty?.CurrentTier;
   const jd = tr('jd');
-  const points = `${realText((loyalty?.Balance ?? 0) / rate)} ${currency}`;
+  const points = amountText(realText((loyalty?.Balance ?? 0) / rate), currency);
   if (!signedIn) {
     return {
       tierName: undefined,
@@ -68,8 +69,8 @@ export function tierCardFigures(
       mainColor,
       secondColor,
       points,
-      wallet: `0 ${jd}`,
-      saving: `0 ${jd}`,
+      wallet: amountText('0', jd),
+      saving: amountText('0', jd),
       progressLine: undefined,
       showRegister: true,
     };
@@ -80,8 +81,8 @@ export function tierCardFigures(
     mainColor,
     secondColor,
     points,
-    wallet: `${realText(loyalty?.Wallet ?? 0)} ${jd}`,
-    saving: `${realText((loyalty?.RedeemedPoints ?? 0) / rate)} ${jd}`,
+    wallet: amountText(realText(loyalty?.Wallet ?? 0), jd),
+    saving: amountText(realText((loyalty?.RedeemedPoints ?? 0) / rate), jd),
     progressLine: tier === 3 ? undefined : progressLine(loyalty, now),
     showRegister: false,
   };
@@ -95,8 +96,8 @@ function progressLine(loyalty: UserLoyalty | undefined, now: Date): string {
   const tier = loyalty?.CurrentTier;
   const expiry =
     tier === 2 || tier === 3
-      ? ` ${tr('before')} ${dayMonthYear(loyalty?.TierData?.TierExpiryDate ?? todayFields(now))}\n `
+      ? ` ${tr('before')} ${ltrIsland(dayMonthYear(loyalty?.TierData?.TierExpiryDate ?? todayFields(now)))}\n `
       : ' ';
   const target = tier === 1 ? tr('goldTier') : tr('platinumTier');
-  return `${tr('spend')} ${amount}${loyalty?.CurrencyDisplayName ?? ''}${expiry}${tr('toReach')} ${target}`;
+  return `${tr('spend')} ${ltrIsland(String(amount))}${loyalty?.CurrencyDisplayName ?? ''}${expiry}${tr('toReach')} ${target}`;
 }

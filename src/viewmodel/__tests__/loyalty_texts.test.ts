@@ -129,7 +129,7 @@ describe('line titles', () => {
     [
       'kind 8 ends in a blank',
       '"TriggerType": 8, "NumberOfPoints": 50, "SenderName": "Lina"',
-      'Received From Lina ( + 50 Points ) ',
+      'Received From \u2068Lina\u2069 ( + 50 Points ) ',
     ],
     [
       'kind 9 ends in a blank',
@@ -171,6 +171,36 @@ describe('line titles', () => {
       .replace('CashOut', translations.tr('CashOut'))
       .replace('JD', translations.tr('jd'));
     expect(getWalletTitle(walletItem(fields))).toBe(expected);
+  });
+});
+
+describe('titles in Arabic keep numbers, signs and phone numbers left to right', () => {
+  beforeAll(() => translations.setLocale('ar'));
+  afterAll(() => translations.setLocale('en'));
+
+  test.each([
+    [
+      'a phone number with its plus',
+      () =>
+        getRewardsTitle(
+          historyItem(
+            '"TriggerType": 9, "NumberOfPoints": 20, "ReceiverMobileNumber": "+962781112233"',
+          ),
+        ),
+      'محوّلة إلى \u2066+962781112233\u2069 ( \u2066- 20\u2069 نقاط ) ',
+    ],
+    [
+      'points with their sign',
+      () => getRewardsTitle(historyItem('"TriggerType": 1, "NumberOfPoints": 25, "Source": "طلب"')),
+      'طلب ( \u2066+ 25\u2069 نقاط )',
+    ],
+    [
+      'a negative amount before its currency',
+      () => getWalletTitle(walletItem('"TransactionType": 5, "PurchaseAmount": -3.37')),
+      'سحب  (\u200F\u2066-3.37\u2069 د.أ ) ',
+    ],
+  ])('%s', (_, title, expected) => {
+    expect(title()).toBe(expected);
   });
 });
 

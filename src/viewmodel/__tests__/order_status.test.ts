@@ -52,7 +52,8 @@ describe('order dates', () => {
     expect(scheduledDateText('2024-03-06T00:05:00')).toBe('2024-03-06 12:05 AM');
     expect(scheduledDateText('06-03-2024 13:05')).toBeUndefined();
     inLanguage('ar');
-    expect(creationDateText('2024-03-05T22:30:00')).toBe('2024-03-06 01:30 صباحا');
-    expect(scheduledDateText('2024-03-06T13:05:00')).toBe('2024-03-06 01:05 مساءا');
+    // The day and time are one left-to-right island; the marker follows it in the reading order.
+    expect(creationDateText('2024-03-05T22:30:00')).toBe('\u20662024-03-06 01:30\u2069 صباحا');
+    expect(scheduledDateText('2024-03-06T13:05:00')).toBe('\u20662024-03-06 01:05\u2069 مساءا');
   });
 });

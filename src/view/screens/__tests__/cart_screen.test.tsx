@@ -140,7 +140,11 @@ describe('the cart screen', () => {
     await act(() => controllers.find(CartViewModel).whenStored());
     await pass(100);
     expect(await storedQuantities()).toEqual(['a×4', 'b×2']);
-    expect([text('cart.line.0.total'), text('cart.subTotal')]).toEqual(['4.40 JD', '8.40 JD']);
+    // In Arabic an amount is an island read before its currency, even a currency in Latin.
+    expect([text('cart.line.0.total'), text('cart.subTotal')]).toEqual([
+      '\u200F\u20664.40\u2069 JD',
+      '\u200F\u20668.40\u2069 JD',
+    ]);
     act(() => translations.setLocale('en'));
   });
 

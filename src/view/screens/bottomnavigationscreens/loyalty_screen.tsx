@@ -13,6 +13,7 @@ import { r, screenHeight, screenWidth, sp } from '../../../kit/scaling';
 import { tr, useLocale } from '../../../kit/translation';
 import { useController } from '../../../kit/use_controller';
 import type { UserBalanceHistoryModel } from '../../../models/balance_history';
+import { amountText, ltrIsland } from '../../../utils/bidi_text';
 import { NavigationApp } from '../../../utils/navigation';
 import { AppTheme } from '../../../utils/theme/app_theme';
 import { getRewardsTitle, historyDateText } from '../../../viewmodel/loyalty_texts';
@@ -129,9 +130,11 @@ function Content({ controller }: { controller: LoyaltyViewModel }): ReactElement
           contentFit="contain"
         />
         <View style={styles.flex}>
-          <AppText testID="loyalty.points" style={line}>{`${tr('myPoints')}  ${balance}`}</AppText>
+          <AppText testID="loyalty.points" style={line}>
+            {`${tr('myPoints')}  ${ltrIsland(String(balance))}`}
+          </AppText>
           <AppText testID="loyalty.money" style={line}>
-            {`${tr('myBalance')}:  ${controller.moneyValueText} ${loyalty?.CurrencyDisplayName ?? ''}`}
+            {`${tr('myBalance')}:  ${amountText(controller.moneyValueText, loyalty?.CurrencyDisplayName ?? '')}`}
           </AppText>
         </View>
       </View>

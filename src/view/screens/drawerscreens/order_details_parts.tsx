@@ -9,6 +9,7 @@ import type {
   OrderDetails,
   OrderItems,
 } from '../../../models/ordrer_details';
+import { amountText, ltrIsland, rtlParagraph } from '../../../utils/bidi_text';
 import { money } from '../../../utils/money_text';
 import { AppTheme } from '../../../utils/theme/app_theme';
 import type { OrderDetailsViewModel } from '../../../viewmodel/order_details_viewmodel';
@@ -94,9 +95,9 @@ export function ItemCard({ item }: { item: OrderItems }): ReactElement {
           <View style={styles.greyLine} />
           <AmountRow label="oneItemPrice" testID="details.item.price">
             {offer > 0 ? (
-              <AppText ltr style={light(AppTheme.brandRed, 12)}>
-                <AppText style={styles.struck}>{`${money(price)} `}</AppText>
-                {money(offer)}
+              <AppText style={light(AppTheme.brandRed, 12)}>
+                <AppText style={styles.struck}>{rtlParagraph(ltrIsland(money(price)))}</AppText>
+                {` ${ltrIsland(money(offer))}`}
               </AppText>
             ) : (
               <AppText ltr style={light(AppTheme.brandRed, 12)}>
@@ -212,7 +213,7 @@ export function TotalsCard({
   details: OrderDetails;
 }): ReactElement {
   const currency = details.CurrencyAbbreviation ?? '';
-  const amount = (n: number) => `${money(n)} ${currency}`;
+  const amount = (n: number) => amountText(money(n), currency);
   const fee = details.DeliveryFees ?? 0;
   const feeOffer = details.DeliveryFeesOfferPrice;
   const brandDiscount = details.BrandDiscount ?? 0;
@@ -225,14 +226,12 @@ export function TotalsCard({
         <View style={styles.amountRow} testID="details.deliveryFee">
           <AppText style={light()}>{tr('deliveryFee')}</AppText>
           {feeOffer !== undefined && fee > 0 ? (
-            <AppText ltr style={light()}>
+            <AppText style={light()}>
               <AppText style={styles.struck}>{amount(fee)}</AppText>
               <AppText style={red}>{`  ${amount(feeOffer)}`}</AppText>
             </AppText>
           ) : (
-            <AppText ltr style={light()}>
-              {amount(fee)}
-            </AppText>
+            <AppText style={light()}>{amount(fee)}</AppText>
           )}
         </View>
       ) : null}
@@ -264,7 +263,7 @@ export function TotalsCard({
       <View style={styles.greyLine} />
       <View style={styles.amountRow}>
         <AppText style={bold()}>{tr('finalAmount')}</AppText>
-        <AppText ltr testID="details.finalAmount" style={bold(AppTheme.brandRed)}>
+        <AppText testID="details.finalAmount" style={bold(AppTheme.brandRed)}>
           {amount(details.TotalAmount ?? 0)}
         </AppText>
       </View>
@@ -286,7 +285,7 @@ function Row({
   return (
     <View style={styles.amountRow}>
       <AppText style={light(color)}>{tr(label)}</AppText>
-      <AppText ltr testID={testID} style={light(color)}>
+      <AppText testID={testID} style={light(color)}>
         {value}
       </AppText>
     </View>

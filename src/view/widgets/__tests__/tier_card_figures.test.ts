@@ -130,8 +130,8 @@ describe('tier card figures', () => {
     translations.setLocale('ar');
     try {
       const figures = tierCardFigures(loyalty('{"CurrentTier": 1, "TierData": {"UpperTierAmount": 5}, "PurchaseAmount": 1}'), true, NOW);
-      expect(figures.progressLine).toBe('أنفق 5 للوصول إلى ' + new Translation().keys.get('ar')?.get('goldTier'));
-      expect(figures.wallet).toBe('0.0 د.أ');
+      expect(figures.progressLine).toBe('أنفق \u20665\u2069 للوصول إلى ' + new Translation().keys.get('ar')?.get('goldTier'));
+      expect(figures.wallet).toBe('\u200F\u20660.0\u2069 د.أ');
     } finally {
       translations.setLocale('en');
     }
