@@ -1,29 +1,29 @@
-import React, { useEffect, type ReactElement } from 'react';
+import React, { useEffect, useState, type ReactElement } from 'react';
 import { StatusBar } from 'react-native';
 
 import { appGlobals } from './app_globals';
 import { KitApp } from './kit/kit_app';
-import { defineNamedRoute } from './kit/navigation';
+import { defineNamedRoute, navigation, type Screen } from './kit/navigation';
 import { connectivity as appConnectivity } from './platform/connectivity/connectivity';
 import type { Connectivity } from './platform/connectivity/connectivity_types';
 import { NO_INTERNET_ROUTE, SPLASH_ROUTE, watchConnectivity } from './utils/connectivity_handler';
 import { appLog } from './utils/app_log';
 import { initPlatformState as initPushService } from './utils/push/init_platform_state';
 import { loadFonts } from './utils/theme/fonts';
-import { SIGN_IN_ROUTE } from './http/api_request';
-import './view/screens/catalogue_screens';
-import './view/screens/notification_target_screens';
 import { installAppOverlayRenderers } from './view/overlay_renderers';
 import { ConnectionFailedScreen } from './view/screens/connection_failed_screen';
-import { devHome } from './view/screens/dev/dev_home';
-import { SigninScreen } from './view/screens/signin_screen';
-import { installOrderMethodPopup } from './view/widgets/new_order_method/select_order_method_popup';
+import { shouldOpenControlsGallery, shouldOpenGallery } from './view/screens/dev/gallery_entry';
 import { SplashScreen } from './view/screens/splash_screen';
 
 installAppOverlayRenderers();
 defineNamedRoute(SPLASH_ROUTE, SplashScreen);
-defineNamedRoute(SIGN_IN_ROUTE, SigninScreen);
 defineNamedRoute(NO_INTERNET_ROUTE, ConnectionFailedScreen);
+
+// Loaded once the splash is up; its screens are there before the splash leaves, since the
+// navigator holds a change to a route it declares until it has loaded.
+let laterScreens: ReturnType<typeof importLaterScreens> | undefined;
+const importLaterScreens = () => import('./view/screens/later_screens');
+const loadLaterScreens = () => (laterScreens ??= navigation.awaitRoutes(importLaterScreens()));
 
 export interface MyAppProps {
   /** The push service's set-up, started once without waiting for it; it stops when unmounted. */
@@ -40,6 +40,10 @@ export function MyApp({
   initPlatformState = initPushService,
   connectivity = appConnectivity,
 }: MyAppProps): ReactElement {
+  // A development gallery lives in the later part, so the navigator waits for it.
+  const [home, setHome] = useState<Screen<object> | undefined>(() =>
+    shouldOpenGallery() || shouldOpenControlsGallery() ? undefined : SplashScreen,
+  );
   useEffect(() => {
     // Started once the splash is up, and not waited for: the splash has no text, and later
     // screens wait for the faces. A missing face falls back to the system font.
@@ -47,12 +51,21 @@ export function MyApp({
     appGlobals.currentArea = '/';
     let mounted = true;
     void initPlatformState({ isMounted: () => mounted });
-    const uninstallPopup = installOrderMethodPopup();
+    let uninstallPopup: (() => void) | undefined;
+    loadLaterScreens().then(
+      (part) => {
+        if (!mounted) return;
+        uninstallPopup = part.installOrderMethodPopup();
+        const gallery = part.devHome();
+        if (gallery) setHome(() => gallery);
+      },
+      (error: unknown) => appLog(error, 'startUp: screens', { isError: true }),
+    );
     const stopWatching = watchConnectivity(connectivity);
     return () => {
       mounted = false;
       stopWatching();
-      uninstallPopup();
+      uninstallPopup?.();
     };
   }, [initPlatformState, connectivity]);
 
@@ -60,7 +73,7 @@ export function MyApp({
     <>
       {/* The app draws under a transparent status bar with dark icons. */}
       <StatusBar barStyle="dark-content" backgroundColor="transparent" translucent />
-      <KitApp home={devHome() ?? SplashScreen} />
+      {home ? <KitApp home={home} /> : null}
     </>
   );
 }

@@ -12,9 +12,9 @@ import {
   type StackCardInterpolationProps,
   type StackNavigationOptions,
 } from '@react-navigation/stack';
-import React, { useCallback, useContext, useSyncExternalStore, type ComponentType, type ReactElement } from 'react';
+import React, { useCallback, useContext, useEffect, useSyncExternalStore, type ComponentType, type ReactElement } from 'react';
 
-import { useObservable } from './observable';
+import { Observable, useObservable } from './observable';
 import { screenSize } from './scaling';
 import { textFacesReady } from './text_faces';
 
@@ -37,6 +37,18 @@ type AnyScreen = ComponentType<any>;
 export type Screen<P extends object> = ComponentType<P> & { routeName: string };
 
 const routes = new Map<string, AnyScreen>();
+// Counts declarations, so that a navigator already built draws the routes of a part of the app
+// that loads after it.
+const declared = new Observable(0);
+// The routes the mounted navigator has drawn: a route declared since waits for its next draw.
+let drawn = new Set<string>();
+// Parts of the app still loading that declare routes; a route not known yet waits for them.
+const loading = new Set<Promise<unknown>>();
+
+function declare(name: string, component: AnyScreen): void {
+  routes.set(name, component);
+  declared.value += 1;
+}
 
 /**
  * Declares a screen: its route is "/" + its class name. The name is given explicitly because
@@ -46,13 +58,13 @@ export function defineScreen<P extends object>(className: string, component: Com
   const screen = component as Screen<P>;
   screen.routeName = `/${className}`;
   screen.displayName = className;
-  routes.set(screen.routeName, screen);
+  declare(screen.routeName, screen);
   return screen;
 }
 
 /** Declares an extra route name for a screen, such as "/splash". */
 export function defineNamedRoute(name: string, component: AnyScreen): void {
-  routes.set(name, component);
+  declare(name, component);
 }
 
 export const navigationRef = createNavigationContainerRef<Record<string, KitParams | undefined>>();
@@ -97,34 +109,49 @@ function ready(): boolean {
 
 // Navigation asked for before the navigator is mounted (a notification tap at a cold start, the
 // first connectivity report) runs, in order, as soon as it is. A screen change also waits for the
-// text faces: the first screen (the splash) has no text, every later one has.
-const held: (() => void)[] = [];
+// text faces: the first screen (the splash) has no text, every later one has. A change to a route
+// that a part of the app still loading declares waits for that part, and later changes behind it.
+interface Held {
+  route?: string;
+  work: () => void;
+}
+const held: Held[] = [];
 
 const canShow = (): boolean => ready() && textFacesReady.value;
 
+function canGoTo(route: string | undefined): boolean {
+  if (!canShow()) return false;
+  if (route === undefined) return true;
+  return routes.has(route) ? drawn.has(route) : loading.size === 0;
+}
+
 function runHeld(): void {
-  while (held.length > 0 && canShow()) held.shift()!();
+  while (held.length > 0 && canGoTo(held[0].route)) held.shift()!.work();
 }
 
 textFacesReady.subscribe(runHeld);
 
-/** Runs `work` now when screens can change, else once they can; returns a cancel function. */
-function whenReady(work: () => void): () => void {
-  if (canShow()) {
+/**
+ * Runs `work` now when screens can change (to `route`, when given), else once they can; returns
+ * a cancel function.
+ */
+function whenReady(work: () => void, route?: string): () => void {
+  if (held.length === 0 && canGoTo(route)) {
     work();
     return () => {};
   }
-  held.push(work);
+  const entry = { route, work };
+  held.push(entry);
   return () => {
-    const index = held.indexOf(work);
+    const index = held.indexOf(entry);
     if (index >= 0) held.splice(index, 1);
   };
 }
 
 /** Runs `work` with the navigator; resolves with what it resolves to once it has run. */
-function heldUntilReady<T>(work: () => Promise<T | undefined>): Promise<T | undefined> {
-  if (canShow()) return work();
-  return new Promise((resolve) => whenReady(() => void work().then(resolve)));
+function heldUntilReady<T>(route: string, work: () => Promise<T | undefined>): Promise<T | undefined> {
+  if (held.length === 0 && canGoTo(route)) return work();
+  return new Promise((resolve) => whenReady(() => void work().then(resolve), route));
 }
 
 function stackRoutes() {
@@ -139,6 +166,20 @@ export interface NavigateOptions {
 export const navigation = {
   isReady: ready,
   whenReady,
+
+  /**
+   * Declares that `part`, a part of the app still loading, declares routes: a change to a route
+   * not known yet waits until it has loaded (or failed to). Resolves with the part.
+   */
+  awaitRoutes<T>(part: Promise<T>): Promise<T> {
+    loading.add(part);
+    const settled = () => {
+      loading.delete(part);
+      runHeld();
+    };
+    part.then(settled, settled);
+    return part;
+  },
 
   currentRoute(): string | undefined {
     return ready() ? navigationRef.getCurrentRoute()?.name : undefined;
@@ -158,7 +199,7 @@ export const navigation = {
 
   /** Pushes a route; resolves with the value given to `back` when it leaves the stack. */
   pushNamed<T = unknown>(name: string, props?: object, options?: NavigateOptions): Promise<T | undefined> {
-    return heldUntilReady(() => {
+    return heldUntilReady(name, () => {
       if (!routes.has(name) || navigation.currentRoute() === name) return Promise.resolve(undefined);
       const p = params(props, options?.fadeMs);
       const done = whenRemoved<T>(p);
@@ -172,7 +213,7 @@ export const navigation = {
   },
 
   replaceNamed<T = unknown>(name: string, props?: object, options?: NavigateOptions): Promise<T | undefined> {
-    return heldUntilReady(() => {
+    return heldUntilReady(name, () => {
       if (!routes.has(name)) return Promise.resolve(undefined);
       const p = params(props, options?.fadeMs);
       const done = whenRemoved<T>(p);
@@ -209,7 +250,7 @@ export const navigation = {
       const kept = current.slice(0, last + 1).map(({ key, name: n, params: pr }) => ({ key, name: n, params: pr }));
       const next = [...kept, { name, params: params(props, options?.fadeMs) }];
       navigationRef.dispatch(CommonActions.reset({ index: next.length - 1, routes: next }));
-    });
+    }, name);
   },
 
   back<T>(result?: T): void {
@@ -273,6 +314,15 @@ export interface KitNavigatorProps {
 }
 
 export function KitNavigator({ home, direction }: KitNavigatorProps): ReactElement {
+  useObservable(declared);
+  const entries = [...routes.entries()];
+  useEffect(() => {
+    drawn = new Set(entries.map(([name]) => name));
+    runHeld();
+    return () => {
+      drawn = new Set();
+    };
+  });
   return (
     <NavigationContainer
       ref={navigationRef}
@@ -285,7 +335,7 @@ export function KitNavigator({ home, direction }: KitNavigatorProps): ReactEleme
         initialRouteName={home.routeName}
         screenOptions={screenOptions}
       >
-        {[...routes.entries()].map(([name, component]) => (
+        {entries.map(([name, component]) => (
           <Stack.Screen
             key={name}
             name={name}

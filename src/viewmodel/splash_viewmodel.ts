@@ -12,7 +12,6 @@ import { DeviceInfo } from '../utils/device_info';
 import { Helper, RetryDialogClosedError } from '../utils/helper';
 import { SharedPreference } from '../utils/shared_preference';
 import { ADVERTISING_ROUTE } from './advertising_viewmodel';
-import { resumeOpenPayment } from './order_placement';
 import { COMPLETE_PROFILE_ROUTE, MAIN_SCREEN_ROUTE, SIGN_IN_ROUTE } from './routes';
 
 export const SPLASH_WAIT_MS = 1000;
@@ -30,6 +29,11 @@ export interface SplashDialogs {
 export interface SplashOptions {
   dialogs?: SplashDialogs;
   deviceInfo?: DeviceInfo;
+  /**
+   * Settles a payment page the last run left open. The screen hands in one that loads the
+   * ordering code with the screens after the splash, which the splash itself does not need.
+   */
+  resumePayment?: () => Promise<void>;
 }
 
 const noDialogs: SplashDialogs = { forceUpdate: () => {}, orderingStopped: () => {} };
@@ -43,10 +47,12 @@ export class SplashViewModel extends Controller {
   isLogoUp = false;
   readonly deviceInfo: DeviceInfo;
   private readonly dialogs: SplashDialogs;
+  private readonly resumePayment: () => Promise<void>;
 
-  constructor({ dialogs = noDialogs, deviceInfo }: SplashOptions = {}) {
+  constructor({ dialogs = noDialogs, deviceInfo, resumePayment = async () => {} }: SplashOptions = {}) {
     super();
     this.dialogs = dialogs;
+    this.resumePayment = resumePayment;
     this.deviceInfo = deviceInfo ?? new DeviceInfo();
   }
 
@@ -118,7 +124,7 @@ export class SplashViewModel extends Controller {
     const signedIn = (await new SharedPreference().getIsSuccessLogin()) === true;
     if (this.isClosed) return;
     // A payment page the last run left open is settled whichever screen comes next.
-    if (signedIn) void resumeOpenPayment();
+    if (signedIn) void this.resumePayment();
     this.checkLogin(advertisement.Data !== undefined && signedIn ? advertisement : undefined);
     this.update();
   }

@@ -134,3 +134,29 @@ describe('while the text faces load', () => {
     expect(screen.getByText('a dialog')).toBeTruthy();
   });
 });
+
+describe('routes declared by a part of the app still loading', () => {
+  const LateScreen = ({ id }: { id: number }) => <Text>late {id}</Text>;
+
+  test.each([
+    { part: 'loads', name: 'LateScreen', declares: true, routes: ['/LateScreen', '/DetailScreen'] },
+    { part: 'fails to load', name: 'LostScreen', declares: false, routes: ['/HomeScreen', '/DetailScreen'] },
+  ])('a change to one waits, with the changes after it, until the part $part', async ({ name, declares, routes }) => {
+    await mount();
+    let settle!: () => void;
+    const part = navigation.awaitRoutes(
+      new Promise<void>((resolve, reject) => (settle = declares ? resolve : () => reject(new Error('offline')))),
+    );
+    await step(() => navigation.replaceAllNamed(`/${name}`, { id: 3 }));
+    await step(() => navigation.push(DetailScreen, { id: 4 }));
+    expect(navigation.routeNames()).toEqual(['/HomeScreen']);
+
+    await step(() => {
+      if (declares) defineScreen(name, LateScreen);
+      settle();
+      return part.catch(() => {});
+    });
+    expect(navigation.routeNames()).toEqual(routes);
+    expect(screen.getByText('detail 4')).toBeTruthy();
+  });
+});

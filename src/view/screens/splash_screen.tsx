@@ -4,23 +4,27 @@ import { Animated, Easing, StyleSheet, View } from 'react-native';
 import { defineScreen } from '../../kit/navigation';
 import { screenHeight, screenWidth } from '../../kit/scaling';
 import { useController } from '../../kit/use_controller';
+import { appLog } from '../../utils/app_log';
 import { SplashViewModel } from '../../viewmodel/splash_viewmodel';
 import { AppImage } from '../widgets/app_image';
 import { splashDialogs } from './splash_dialogs';
-// The pages the splash leads to are declared before the navigator is built.
-import './advertising_screen';
-import './complete_profile_screen';
-import './main_screen';
-import './signin_screen';
 
 const GLIDE_MS = 1000;
+
+const resumePayment = () =>
+  import('./later_screens')
+    .then((part) => part.resumeOpenPayment())
+    .catch((error: unknown) => appLog(error, 'resumeOpenPayment', { isError: true }));
 
 export const backImage = 'assets/images/back_image.png';
 export const logoImage = 'assets/images/toolbar_logo.png';
 
 /** The logo over the background; it stands high for the first second, then glides down. */
 export const SplashScreen = defineScreen('SplashScreen', function SplashScreen() {
-  const controller = useController(SplashViewModel, () => new SplashViewModel({ dialogs: splashDialogs }));
+  const controller = useController(
+    SplashViewModel,
+    () => new SplashViewModel({ dialogs: splashDialogs, resumePayment }),
+  );
   const top = controller.isLogoUp ? 0.1 : 0.4;
   const [offset] = useState(() => new Animated.Value(top));
 
