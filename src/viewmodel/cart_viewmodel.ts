@@ -143,6 +143,9 @@ export class CartViewModel extends CartPromo {
   private pendingWrites = 0;
   private choiceLoad = 0;
   private readonly placement: OrderPlacement;
+  // While a reply is taken in, its several updates reach the views as one, at its end.
+  private coalescing = false;
+  private updateHeld = false;
 
   constructor(
     cartItems: readonly CartItem[] = [],
@@ -159,6 +162,24 @@ export class CartViewModel extends CartPromo {
 
   override onInit(): void {
     void this.init();
+  }
+
+  override update(): void {
+    if (this.coalescing) this.updateHeld = true;
+    else super.update();
+  }
+
+  private asOneUpdate(take: () => void): void {
+    this.coalescing = true;
+    try {
+      take();
+    } finally {
+      this.coalescing = false;
+      if (this.updateHeld) {
+        this.updateHeld = false;
+        super.update();
+      }
+    }
   }
 
   override onClose(): void {
@@ -281,13 +302,15 @@ export class CartViewModel extends CartPromo {
       return;
     }
     if (this.isClosed) return;
-    this.orderSetup = reply;
-    this.setupFailed = false;
-    this.decideOrderTime(reply);
-    this.calculatePrices();
-    this.isLoading = false;
-    if (reply.IsSucceeded === true) this.takePaymentTypes(reply);
-    this.update();
+    this.asOneUpdate(() => {
+      this.orderSetup = reply;
+      this.setupFailed = false;
+      this.decideOrderTime(reply);
+      this.calculatePrices();
+      this.isLoading = false;
+      if (reply.IsSucceeded === true) this.takePaymentTypes(reply);
+      this.update();
+    });
   }
 
   /** The checkout's retry after a failed set-up request: everything the first load asks for. */

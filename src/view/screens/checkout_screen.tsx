@@ -1,4 +1,4 @@
-import React, { useRef, useState, type ReactElement } from 'react';
+import React, { useCallback, useRef, useState, type ReactElement } from 'react';
 import {
   Image,
   Keyboard,
@@ -63,17 +63,41 @@ function openPicker(vm: CartViewModel): void {
   ));
 }
 
+/**
+ * What the screen draws itself: the sections decide on their own when they are drawn again, so a
+ * reply or a tap that changes only them leaves the rest of the screen alone.
+ */
+const screenSlice = (vm: CartViewModel) => ({
+  loading: vm.isLoading,
+  setupFailed: vm.setupFailed,
+  voucher: vm.isVoucher,
+  giftVoucher: vm.isGiftVoucher,
+  showsOrderTime: vm.showsOrderTime,
+  discount: vm.orderSetup?.Discount,
+  processed: vm.isProcessed,
+  instructions: vm.specialInstructionsController.text,
+  giftReceiver: vm.giftReceiverController.text,
+  giftNote: vm.giftNoteController.text,
+  promo: vm.promoCodeController.text,
+  promoLoading: vm.isPromoLoading,
+  promoChecked: vm.isPromoChecked,
+  promoValid: vm.isPromoValid,
+  promoMessage: vm.promoMessage,
+});
+
 /** The last screen before the order: how it is received, paid and when, and the totals. */
 export const CheckoutScreen = defineScreen(
   'CheckoutScreen',
   function CheckoutScreen({ onLeave }: CheckoutScreenProps): ReactElement {
-    useLocale();
+    const locale = useLocale();
     const lines = useObservable(cartList);
     const vm = useController(
       CartViewModel,
       () => new CartViewModel(cartList.value, { isCheckOut: true }),
       CHECKOUT_TAG,
+      screenSlice,
     );
+    const pick = useCallback(() => openPicker(vm), [vm]);
     const [keys] = useState(() => ({
       paymentType: new ShakeKey(),
       orderTime: new ShakeKey(),
@@ -134,16 +158,16 @@ export const CheckoutScreen = defineScreen(
             )
           ) : !hasLines ? null : (
             <>
-              {!vm.isVoucher ? <OrderMethodCard vm={vm} /> : null}
+              {!vm.isVoucher ? <OrderMethodCard vm={vm} locale={locale} /> : null}
               <View {...at('paymentType')}>
                 <Shaking shakeKey={keys.paymentType}>
-                  <PaymentTypeCard vm={vm} />
+                  <PaymentTypeCard vm={vm} locale={locale} />
                 </Shaking>
               </View>
               {vm.showsOrderTime ? (
                 <View {...at('orderTime')}>
                   <Shaking shakeKey={keys.orderTime}>
-                    <OrderTimeSection vm={vm} onPick={() => openPicker(vm)} />
+                    <OrderTimeSection vm={vm} locale={locale} onPick={pick} />
                   </Shaking>
                 </View>
               ) : null}
@@ -206,7 +230,7 @@ export const CheckoutScreen = defineScreen(
                   </View>
                 </View>
               ) : null}
-              <TotalsCard vm={vm} />
+              <TotalsCard vm={vm} locale={locale} />
             </>
           )}
         </ScrollView>

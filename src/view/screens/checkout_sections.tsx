@@ -1,9 +1,10 @@
-import React, { useEffect, useState, type ReactElement, type ReactNode } from 'react';
+import React, { memo, useEffect, useState, type ReactElement, type ReactNode } from 'react';
 import { Animated, Image, Pressable, StyleSheet, View } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 
 import { screenHeight, sp, w } from '../../kit/scaling';
 import { tr } from '../../kit/translation';
+import { useControllerSlice } from '../../kit/use_controller';
 import type { AvailablePaymentTypes } from '../../models/order_setup';
 import { amountText, ltrIsland } from '../../utils/bidi_text';
 import { isPositiveAmount, isZeroAmount, money, shortMoney } from '../../utils/money_text';
@@ -79,8 +80,27 @@ function Tick({ on, testID, onPress }: { on: boolean; testID: string; onPress: (
   );
 }
 
+/**
+ * A section is drawn again only when what it shows changes, or the language (`locale`) does;
+ * each slice names every field of the controller its section reads.
+ */
+interface SectionProps {
+  vm: CartViewModel;
+  locale?: string;
+}
+
+const methodSlice = (vm: CartViewModel) => ({
+  method: vm.orderMethod,
+  name: vm.orderMethodName,
+  address: vm.deliveryAddress,
+  branch: vm.orderBranch,
+});
+
 /** How the order is received: the method with its address or branch. */
-export function OrderMethodCard({ vm }: { vm: CartViewModel }): ReactElement {
+export const OrderMethodCard = memo(function OrderMethodCard({
+  vm,
+}: SectionProps): ReactElement {
+  useControllerSlice(vm, methodSlice);
   let text = tr('selectDeliveryOption');
   let lines = 2;
   if (vm.orderMethod !== undefined) {
@@ -106,7 +126,7 @@ export function OrderMethodCard({ vm }: { vm: CartViewModel }): ReactElement {
       </Card>
     </View>
   );
-}
+});
 
 function PaymentRow({ vm, entry }: { vm: CartViewModel; entry: AvailablePaymentTypes }) {
   const id = entry.Id ?? -1;
@@ -152,8 +172,22 @@ function PaymentRow({ vm, entry }: { vm: CartViewModel; entry: AvailablePaymentT
   );
 }
 
+const paymentSlice = (vm: CartViewModel) => ({
+  has: vm.hasPaymentTypes,
+  types: vm.paymentTypes,
+  count: vm.paymentTypeCount,
+  chosen: vm.selectedPaymentType,
+  wallet: vm.orderSetup?.Wallet,
+  voucher: vm.isVoucher,
+  dropOff: vm.showDropOff,
+  dropOffOn: vm.hasDropoffOption,
+});
+
 /** The payment types on offer, and the drop-off option once card payment is chosen. */
-export function PaymentTypeCard({ vm }: { vm: CartViewModel }): ReactElement {
+export const PaymentTypeCard = memo(function PaymentTypeCard({
+  vm,
+}: SectionProps): ReactElement {
+  useControllerSlice(vm, paymentSlice);
   return (
     <View>
       <Heading text={tr('paymentType')} />
@@ -187,7 +221,7 @@ export function PaymentTypeCard({ vm }: { vm: CartViewModel }): ReactElement {
       ) : null}
     </View>
   );
-}
+});
 
 function TimeButton({
   label,
@@ -232,14 +266,14 @@ function TimeButton({
   );
 }
 
+const timeSlice = (vm: CartViewModel) => ({ type: vm.orderTimeType, date: vm.deliveryDate });
+
 /** Now or later, and the chosen moment of a later delivery. */
-export function OrderTimeSection({
+export const OrderTimeSection = memo(function OrderTimeSection({
   vm,
   onPick,
-}: {
-  vm: CartViewModel;
-  onPick: () => void;
-}): ReactElement {
+}: SectionProps & { onPick: () => void }): ReactElement {
+  useControllerSlice(vm, timeSlice);
   const later = vm.orderTimeType === 'later';
   return (
     <View>
@@ -282,7 +316,7 @@ export function OrderTimeSection({
       </Card>
     </View>
   );
-}
+});
 
 export function TextCard({
   value,
@@ -407,8 +441,28 @@ export function RetryNotice({
   );
 }
 
+const totalsSlice = (vm: CartViewModel) => ({
+  currency: vm.currency,
+  setup: vm.orderSetup,
+  voucher: vm.isVoucher,
+  subTotal: vm.subTotal,
+  discountPercent: vm.discountPercent,
+  setupDiscount: vm.setupDiscount,
+  discountedTotal: vm.discountedTotal,
+  promoDiscount: vm.promoDiscount,
+  method: vm.orderMethod,
+  feeState: vm.feeState,
+  baseDeliveryFee: vm.baseDeliveryFee,
+  deliveryFee: vm.deliveryFee,
+  feeDiscount: vm.isFeeDiscountApplied,
+  useBalance: vm.useBalance,
+  usedBalance: vm.usedBalance,
+  finalAmount: vm.finalAmount,
+});
+
 /** The totals card, with the balance option. */
-export function TotalsCard({ vm }: { vm: CartViewModel }): ReactElement {
+export const TotalsCard = memo(function TotalsCard({ vm }: SectionProps): ReactElement {
+  useControllerSlice(vm, totalsSlice);
   const amount = (value: number) => amountText(money(value), vm.currency);
   const setup = vm.orderSetup;
   const discount = typeof setup?.Discount === 'number' ? setup.Discount : 0;
@@ -509,7 +563,7 @@ export function TotalsCard({ vm }: { vm: CartViewModel }): ReactElement {
       />
     </Card>
   );
-}
+});
 
 const styles = StyleSheet.create({
   heading: { marginHorizontal: w(12), marginTop: 14, marginBottom: 4, textAlign: 'auto' },
