@@ -24,6 +24,8 @@ import { setLogWriter, type LogEntry } from '../utils/app_log';
 import { appSettings } from '../utils/app_settings';
 import { configureHelper, Helper, resetHelperServices } from '../utils/helper';
 import { FakeNetworkInfo } from '../utils/network_info_fake';
+import { parseObject } from '../models/json';
+import { UserAddress } from '../models/user_address';
 import { SharedPreference } from '../utils/shared_preference';
 import { Translation } from '../utils/translation/translation';
 import { SIGN_IN_ROUTE } from '../http/api_request';
@@ -170,3 +172,15 @@ export function RoadScreens(): ReactElement {
 
 /** What the road shows right now: the kinds of open overlays. */
 export const openOverlays = (): string[] => overlays.entries.map((entry) => entry.kind);
+
+/** A delivery to the signed-in customer's first saved address, as the order-method popup stores it. */
+export async function chooseFirstAddressDelivery(server: RoadServer): Promise<void> {
+  const preference = new SharedPreference();
+  await preference.setSelectedOrderMethod('delivery');
+  const reply = await server.api('Order/GetUserAddresses', {
+    headers: { Authorization: `Bearer ${await preference.getAccessToken()}` },
+  });
+  await preference.setSelectedAddress(
+    UserAddress.fromJson(parseObject(await reply.text())).Addresses![0],
+  );
+}

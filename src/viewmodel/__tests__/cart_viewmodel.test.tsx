@@ -13,7 +13,7 @@ import { BranchModelElement } from '../../models/branch_model';
 import { UserAddress } from '../../models/user_address';
 import { CAPPUCCINO_LINE } from '../../testing/cart_lines';
 import { loopbackFetch } from '../../testing/loopback_fetch';
-import { HomeScreen, signIn } from '../../testing/road_fixture';
+import { chooseFirstAddressDelivery, HomeScreen, signIn } from '../../testing/road_fixture';
 import { pass, runUntil, setUpSignInRoad, show } from '../../testing/sign_in_road';
 import { readStoredCart, reloadCart, writeStoredCart } from '../../utils/cart_store';
 import { isZeroAmount } from '../../utils/money_text';
@@ -62,14 +62,7 @@ async function started(isCheckOut = false): Promise<CartViewModel> {
 
 /** A delivery to the customer's first saved address, as the order-method popup stores it. */
 async function chooseDelivery(): Promise<void> {
-  const preference = new SharedPreference();
-  await preference.setSelectedOrderMethod('delivery');
-  const reply = await ctx.server.api('Order/GetUserAddresses', {
-    headers: { Authorization: `Bearer ${await preference.getAccessToken()}` },
-  });
-  await preference.setSelectedAddress(
-    UserAddress.fromJson(parseObject(await reply.text())).Addresses![0],
-  );
+  await chooseFirstAddressDelivery(ctx.server);
 }
 
 beforeEach(async () => {

@@ -8,12 +8,10 @@ import { cartList } from '../../../app_globals';
 import { controllers } from '../../../kit/controller';
 import { navigation } from '../../../kit/navigation';
 import { parseObject, type JsonObject } from '../../../models/json';
-import { UserAddress } from '../../../models/user_address';
 import { OLDER_BUILD_CART, OLDER_BUILD_CORRUPT_LINE } from '../../../testing/older_build_cart';
-import { HomeScreen, signIn } from '../../../testing/road_fixture';
+import { chooseFirstAddressDelivery, HomeScreen, signIn } from '../../../testing/road_fixture';
 import { pass, runUntil, setUpSignInRoad, show } from '../../../testing/sign_in_road';
 import { readStoredCart, reloadCart } from '../../../utils/cart_store';
-import { SharedPreference } from '../../../utils/shared_preference';
 import { CartViewModel, CHECKOUT_TAG } from '../../../viewmodel/cart_viewmodel';
 import { buildOrderBody } from '../../../viewmodel/order_body';
 import { CartScreen } from '../cart_screen';
@@ -85,14 +83,7 @@ describe('a cart stored by an older build', () => {
 
   test('the checkout adds tax and the delivery fee to the fils, and the order body reads its lines', async () => {
     await ctx.server.control('POST', 'ordering', { setup: 'tax' });
-    const preference = new SharedPreference();
-    await preference.setSelectedOrderMethod('delivery');
-    const reply = await ctx.server.api('Order/GetUserAddresses', {
-      headers: { Authorization: `Bearer ${await preference.getAccessToken()}` },
-    });
-    await preference.setSelectedAddress(
-      UserAddress.fromJson(parseObject(await reply.text())).Addresses![0],
-    );
+    await chooseFirstAddressDelivery(ctx.server);
     const vm = controllers.put(
       new CartViewModel(cartList.value, { isCheckOut: true }),
       CHECKOUT_TAG,

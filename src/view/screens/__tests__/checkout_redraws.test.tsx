@@ -8,13 +8,10 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { cartList } from '../../../app_globals';
 import { controllers } from '../../../kit/controller';
 import { navigation } from '../../../kit/navigation';
-import { parseObject } from '../../../models/json';
-import { UserAddress } from '../../../models/user_address';
 import { CAPPUCCINO_LINE as LINE } from '../../../testing/cart_lines';
-import { HomeScreen, signIn } from '../../../testing/road_fixture';
+import { chooseFirstAddressDelivery, HomeScreen, signIn } from '../../../testing/road_fixture';
 import { pass, runUntil, setUpSignInRoad, show } from '../../../testing/sign_in_road';
 import { reloadCart, writeStoredCart } from '../../../utils/cart_store';
-import { SharedPreference } from '../../../utils/shared_preference';
 import { CartViewModel, CHECKOUT_TAG } from '../../../viewmodel/cart_viewmodel';
 import { CheckoutScreen } from '../checkout_screen';
 
@@ -53,14 +50,7 @@ async function storeDeliveryChoice(): Promise<void> {
   await reloadCart();
   await show(HomeScreen);
   await signIn(ctx.server);
-  const preference = new SharedPreference();
-  await preference.setSelectedOrderMethod('delivery');
-  const reply = await ctx.server.api('Order/GetUserAddresses', {
-    headers: { Authorization: `Bearer ${await preference.getAccessToken()}` },
-  });
-  await preference.setSelectedAddress(
-    UserAddress.fromJson(parseObject(await reply.text())).Addresses![0],
-  );
+  await chooseFirstAddressDelivery(ctx.server);
 }
 
 async function openDeliveryCheckout(): Promise<CartViewModel> {
