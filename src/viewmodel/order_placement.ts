@@ -1,6 +1,5 @@
 import { carryWrite, controllers } from '../kit/controller';
 import { navigation } from '../kit/navigation';
-import { overlays } from '../kit/overlays';
 import { tr } from '../kit/translation';
 import { ApiRequest } from '../http/api_request';
 import { apiAddress } from '../http/api_address';
@@ -18,6 +17,7 @@ import { ApiErrorsException, UnansweredChangeException } from '../utils/error/ap
 import { Helper } from '../utils/helper';
 import { replaceStoredCart } from '../utils/cart_store';
 import { SharedPreference } from '../utils/shared_preference';
+import { showLoading } from './loading_handle';
 import { orderResult } from './order_result';
 import { MAIN_SCREEN_ROUTE, MY_ORDER_ROUTE } from './routes';
 
@@ -413,7 +413,7 @@ export class OrderPlacement {
   }
 
   async getStatusPayment(token: string, payload: string): Promise<void> {
-    new Helper().loading();
+    const loading = showLoading();
     let reply: DynamicModel;
     try {
       reply = await new ApiRequest<DynamicModel>().request(
@@ -431,7 +431,8 @@ export class OrderPlacement {
       return;
     }
     await new SharedPreference().removeOpenPayment();
-    overlays.closeTopDialog();
+    // Its own dialog: whatever came up over it meanwhile stays.
+    loading.close();
     const status = paymentStatus(reply.Data);
     if (status === 2) orderDone(this.host, 'orderReceived', 'orderText', false);
     else if (status === 1) orderDone(this.host, 'orderPending', 'paymentPendingMessage', true);
@@ -464,7 +465,7 @@ export class OrderPlacement {
     body: Record<string, string>,
     failure: string,
   ): Promise<void> {
-    new Helper().loading();
+    const loading = showLoading();
     await new SharedPreference().removeOpenPayment();
     try {
       await new ApiRequest<MainResponse>().request(body, MainResponse.fromJson, 'POST', address, {
@@ -475,7 +476,7 @@ export class OrderPlacement {
       await endUnshownFailure(error);
       return;
     }
-    overlays.closeTopDialog();
+    loading.close();
     this.paymentError();
   }
 }

@@ -663,6 +663,32 @@ describe('a payment page left without its answer, settled at the next opportunit
     expect(await ctx.server.calls('Payment/CheckOrderPaymentStatus')).toBe(2);
   });
 
+  test.each([
+    { data: 2, at: 'the status reply', held: 'Payment/CheckOrderPaymentStatus' },
+    { data: 0, at: 'the cancellation reply', held: 'Payment/CancelOrderPayment' },
+  ])(
+    'a dialog shown over the loading dialog before $at stays, and the loading dialog goes',
+    async ({ data, held }) => {
+      await endOnPaymentPage();
+      await control('POST', 'orders/payment-status', { data });
+      await ctx.server.fault(held, { delayMs: 300 });
+      act(() => void resumeOpenPayment());
+      // The cancellation goes out once the status has ended the record.
+      await runUntil(
+        () =>
+          openDialogs().includes('loading') &&
+          (data === 2 || ctx.road.credentials.get('openPayment') === undefined),
+      );
+      // Something else asks for the customer meanwhile, such as a push-opened dialog.
+      act(() => void overlays.showDialog(() => null, { dismissible: false }));
+      await runUntil(() => (data === 2 ? resultTitle() !== undefined : paymentFailed()));
+      await pass(200);
+
+      expect(openDialogs()).not.toContain('loading');
+      expect(overlays.entries.filter((e) => e.kind === 'dialog' && !e.description)).toHaveLength(1);
+    },
+  );
+
   test("no log line of a card order's road holds its payment token or the payment page's answer", async () => {
     await storeCartAndChoice();
     const tokens: string[] = [];
