@@ -1,5 +1,5 @@
 // Expo's Metro settings, with a cache key that covers the app's build settings, and narrow entries
-// to two packages on the phone (metro/narrow.cjs).
+// to three packages on the phone (metro/narrow.cjs).
 const { createHash } = require('node:crypto');
 const { getConfig } = require('expo/config');
 const { getDefaultConfig } = require('expo/metro-config');

@@ -1,4 +1,4 @@
-// On the phone, two packages whose main module brings in every part they have resolve, for the
+// On the phone, three packages whose main module brings in every part they have resolve, for the
 // app's own files and the stack navigator, to an entry of ours holding the parts those use. Any
 // other importer, and the browser build, gets the package as it is.
 const path = require('node:path');
@@ -6,6 +6,7 @@ const path = require('node:path');
 /** Each narrowed package and its entry. */
 const entries = (root) => ({
   'react-native-gesture-handler': path.join(root, 'metro', 'narrow_gesture_handler.js'),
+  'react-native-screens': path.join(root, 'metro', 'narrow_screens.js'),
   'react-native-svg': path.join(root, 'metro', 'narrow_svg.js'),
 });
 

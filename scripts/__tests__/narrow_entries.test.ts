@@ -19,20 +19,59 @@ const nameOf = (node: unknown) => {
   return (name ?? value) as string;
 };
 
-/** The names a file takes (at run time) from each module it imports or re-exports from. */
+/** Every node under `node`, depth first. */
+function* nodesUnder(node: unknown): Generator<Node> {
+  if (Array.isArray(node)) for (const item of node) yield* nodesUnder(item);
+  else if (node && typeof node === 'object') {
+    if (typeof (node as Node).type === 'string') yield node as Node;
+    for (const [key, value] of Object.entries(node))
+      if (key !== 'loc' && key !== 'start' && key !== 'end') yield* nodesUnder(value);
+  }
+}
+
+const requiredSource = (node: unknown): string | undefined => {
+  const call = node as Node | null;
+  const [argument] = (call?.arguments ?? []) as Node[];
+  return call?.type === 'CallExpression' &&
+    (call.callee as Node).type === 'Identifier' &&
+    nameOf(call.callee) === 'require' &&
+    argument?.type === 'StringLiteral'
+    ? (argument.value as string)
+    : undefined;
+};
+
+/** The names a file takes (at run time) from each module it imports, re-exports or requires ('' for
+ * an import for its effect alone). A required module counts by the members read from its binding. */
 function usesOf(file: string): [string, string][] {
+  const body = bodyOf(file);
   const uses: [string, string][] = [];
-  for (const node of bodyOf(file)) {
+  for (const node of body) {
     const source = (node.source as { value: string } | null | undefined)?.value;
     if (!source || node.importKind === 'type' || node.exportKind === 'type') continue;
     if (node.type === 'ExportAllDeclaration') uses.push([source, '*']);
-    for (const s of (node.specifiers ?? []) as Node[]) {
+    const specifiers = (node.specifiers ?? []) as Node[];
+    if (node.type === 'ImportDeclaration' && specifiers.length === 0) uses.push([source, '']);
+    for (const s of specifiers) {
       if (s.importKind === 'type' || s.exportKind === 'type') continue;
       if (s.type === 'ImportDefaultSpecifier') uses.push([source, 'default']);
       else if (s.type === 'ImportNamespaceSpecifier' || s.type === 'ExportNamespaceSpecifier')
         uses.push([source, '*']);
       else uses.push([source, nameOf(s.imported ?? s.local)]);
     }
+  }
+  if (!readFileSync(file, 'utf8').includes('require(')) return uses;
+  const bindings = new Map<string, string>();
+  for (const node of nodesUnder(body)) {
+    const [target, value] =
+      node.type === 'VariableDeclarator' ? [node.id, node.init] : [node.left, node.right];
+    const source = requiredSource(value);
+    if (source && (target as Node).type === 'Identifier') bindings.set(nameOf(target), source);
+    else if (source) uses.push([source, '*']);
+  }
+  for (const node of nodesUnder(body)) {
+    const object = node.object as Node | undefined;
+    const source = object?.type === 'Identifier' && bindings.get(nameOf(object));
+    if (node.type === 'MemberExpression' && source) uses.push([source, nameOf(node.property)]);
   }
   return uses;
 }
@@ -126,7 +165,7 @@ describe('the narrow entries to packages on the phone', () => {
     const wrong: string[] = [];
     for (const [source, used] of usesOf(ENTRIES[name])) {
       const exported = exportsOf(resolveInPackage(source));
-      if (used === '*' || !exported.has(used)) wrong.push(`${source} ${used}`);
+      if (used === '*' || (used !== '' && !exported.has(used))) wrong.push(`${source} ${used}`);
     }
     expect(wrong).toEqual([]);
   });
