@@ -1,7 +1,10 @@
-// Expo's Metro settings, with a cache key that covers the app's build settings.
+// Expo's Metro settings, with a cache key that covers the app's build settings, and narrow entries
+// to three packages on the phone (metro/narrow.cjs).
 const { createHash } = require('node:crypto');
 const { getConfig } = require('expo/config');
 const { getDefaultConfig } = require('expo/metro-config');
+
+const { narrowResolver } = require('./metro/narrow.cjs');
 
 const config = getDefaultConfig(__dirname);
 
@@ -17,5 +20,7 @@ const settings = JSON.stringify([
 ]);
 const settingsKey = createHash('sha256').update(settings).digest('hex').slice(0, 16);
 config.cacheVersion = `${config.cacheVersion ?? ''}:${settingsKey}`;
+
+config.resolver.resolveRequest = narrowResolver(__dirname);
 
 module.exports = config;
