@@ -138,6 +138,19 @@ describe('start-up', () => {
     expect(vm.finalAmount).toBe(12.5);
   });
 
+  // Its request is then on its way while the views draw the set-up, not after they have.
+  test('the set-up reaches the views with the stored address and its fee already asked for', async () => {
+    await chooseDelivery();
+    await storeCart(line('a', 5, 2));
+    const vm = new CartViewModel(cartList.value, { isCheckOut: true });
+    const seen: string[] = [];
+    vm.subscribe(() => seen.push(`${vm.isLoading} ${vm.deliveryAddress?.Id ?? '-'} ${vm.feeState}`));
+    controllers.put(vm, CHECKOUT_TAG);
+    await runUntil(() => vm.feeState === 'known');
+    const address = vm.deliveryAddress!.Id;
+    expect(seen.slice(1)).toEqual([`false ${address} loading`, `false ${address} known`]);
+  });
+
   test('after a failed set-up the retry loads everything the first load does: set-up, fee and schedule', async () => {
     await chooseDelivery();
     await storeCart(line('a', 5, 2));
