@@ -235,10 +235,11 @@ export class CartViewModel extends CartPromo {
       await choice;
     } else {
       this.calculatePrices();
-      await this.getAlsoPeopleAdded();
+      await this.getAlsoPeopleAdded(() => {
+        this.isLoading = false;
+        this.update();
+      });
       if (this.isClosed) return;
-      this.isLoading = false;
-      this.update();
     }
     // Writing 30 lines out costs a frame's worth at start-up: only where the log is written.
     if (isDevelopmentBuild()) appLog(cartToJson(this.cartItems), 'cartLog');
@@ -541,20 +542,27 @@ export class CartViewModel extends CartPromo {
     };
   }
 
-  async getAlsoPeopleAdded(): Promise<void> {
+  /** Loads the strip's products; `next` runs after the reply or failure, in the same update. */
+  async getAlsoPeopleAdded(next?: () => void): Promise<void> {
+    let reply: PeopleAlsoAddedModel;
     try {
-      const reply = await new ApiRequest<PeopleAlsoAddedModel>().request(
+      reply = await new ApiRequest<PeopleAlsoAddedModel>().request(
         {},
         PeopleAlsoAddedModel.fromJson,
         'GET',
         apiAddress('Product/GetAlsoPeopleAddedItems', [['brandId', 1]]),
       );
-      if (this.isClosed) return;
-      this.peopleAlsoAdded = reply;
-      this.update();
     } catch (error) {
       logFailure(error, 'getAlsoPeopleAdded');
+      if (!this.isClosed) next?.();
+      return;
     }
+    if (this.isClosed) return;
+    this.asOneUpdate(() => {
+      this.peopleAlsoAdded = reply;
+      this.update();
+      next?.();
+    });
   }
 
   // Pricing

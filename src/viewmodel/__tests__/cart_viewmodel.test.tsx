@@ -80,6 +80,17 @@ describe('start-up', () => {
     expect(await ctx.server.calls('Order/GetOrderSetupData')).toBe(0);
   });
 
+  test('the cart takes people-also-added and ends its loading in one update', async () => {
+    await storeCart(line('a', 2.5));
+    const vm = new CartViewModel(cartList.value);
+    const seen: string[] = [];
+    vm.subscribe(() => seen.push(`${vm.isLoading} ${vm.peopleAlsoAdded.ProductItems?.length ?? '-'}`));
+    controllers.put(vm);
+    await runUntil(() => !vm.isLoading);
+    await pass(50);
+    expect(seen.filter((s) => !s.endsWith('-'))).toEqual(['false 3']);
+  });
+
   test.each([
     ['delivery to a stored address pays its fee', 'delivery', 2.5, 12.5],
     ['pick-up asks no fee', 'Pickup', 0, 10],
