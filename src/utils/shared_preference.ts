@@ -271,6 +271,11 @@ export class SharedPreference {
   }
 
   async getSelectedAddress(): Promise<Addresses | undefined> {
+    return this.selectedAddressNow();
+  }
+
+  /** The same read without waiting a turn, for a caller that starts a request with it at once. */
+  selectedAddressNow(): Addresses | undefined {
     return this.readRecord(KEYS.selectedAddress, Addresses.fromJson);
   }
 

@@ -13,7 +13,7 @@ import { OrderSetup, type AvailablePaymentTypes } from '../models/order_setup';
 import { ScheduleTimes, type DateWithTime } from '../models/schedule_times';
 import type { PaymentChannel } from '../platform/payment/payment_types';
 import type { Addresses } from '../models/user_address';
-import { appLog } from '../utils/app_log';
+import { appLog, isDevelopmentBuild } from '../utils/app_log';
 import { readStoredCart, reloadCart, writeStoredCart } from '../utils/cart_store';
 import { Helper } from '../utils/helper';
 import { isZeroAmount } from '../utils/money_text';
@@ -226,17 +226,23 @@ export class CartViewModel extends CartPromo {
       this.orderMethod = ORDER_METHODS.get(method);
     }
     if (this.isCheckOut) {
-      await this.getOrderStatus();
+      // The choice's own calls go out before the set-up's reply is drawn, not after.
+      let choice: Promise<void> | undefined;
+      await this.getOrderStatus(() => {
+        choice = this.loadChoice(method, ++this.choiceLoad);
+      });
       if (this.isClosed) return;
-      await this.loadChoice(method, ++this.choiceLoad);
+      await choice;
     } else {
       this.calculatePrices();
-      await this.getAlsoPeopleAdded();
+      await this.getAlsoPeopleAdded(() => {
+        this.isLoading = false;
+        this.update();
+      });
       if (this.isClosed) return;
-      this.isLoading = false;
-      this.update();
     }
-    appLog(cartToJson(this.cartItems), 'cartLog');
+    // Writing 30 lines out costs a frame's worth at start-up: only where the log is written.
+    if (isDevelopmentBuild()) appLog(cartToJson(this.cartItems), 'cartLog');
   }
 
   // The branch, or the address with its fee and the schedule, of the stored method.
@@ -252,8 +258,8 @@ export class CartViewModel extends CartPromo {
       // Nothing else may redraw the card after the set-up: it names the branch now.
       this.update();
     } else {
-      const address = await preference.getSelectedAddress();
-      if (!current()) return;
+      // Read at once: the fee's request starts in the same turn, ahead of any redraw.
+      const address = preference.selectedAddressNow();
       this.deliveryAddress = address;
       this.feeState = address?.Id !== undefined ? 'loading' : 'none';
       if (address?.Id !== undefined) await this.getDeliveryFee(address.Id);
@@ -283,7 +289,11 @@ export class CartViewModel extends CartPromo {
     this.checkPromPrices();
   }
 
-  async getOrderStatus(): Promise<void> {
+  /**
+   * Loads the set-up. `next` runs once its reply (or failure) is taken in and before the views
+   * hear of it, so that a call it starts is on its way while they redraw.
+   */
+  async getOrderStatus(next?: () => void): Promise<void> {
     let reply: OrderSetup;
     try {
       reply = await new ApiRequest<OrderSetup>().request(
@@ -296,8 +306,11 @@ export class CartViewModel extends CartPromo {
     } catch (error) {
       logFailure(error, 'ordersetup');
       if (!this.isClosed) {
-        this.setupFailed = true;
-        this.update();
+        this.asOneUpdate(() => {
+          this.setupFailed = true;
+          this.update();
+          next?.();
+        });
       }
       return;
     }
@@ -310,6 +323,7 @@ export class CartViewModel extends CartPromo {
       this.isLoading = false;
       if (reply.IsSucceeded === true) this.takePaymentTypes(reply);
       this.update();
+      next?.();
     });
   }
 
@@ -528,20 +542,27 @@ export class CartViewModel extends CartPromo {
     };
   }
 
-  async getAlsoPeopleAdded(): Promise<void> {
+  /** Loads the strip's products; `next` runs after the reply or failure, in the same update. */
+  async getAlsoPeopleAdded(next?: () => void): Promise<void> {
+    let reply: PeopleAlsoAddedModel;
     try {
-      const reply = await new ApiRequest<PeopleAlsoAddedModel>().request(
+      reply = await new ApiRequest<PeopleAlsoAddedModel>().request(
         {},
         PeopleAlsoAddedModel.fromJson,
         'GET',
         apiAddress('Product/GetAlsoPeopleAddedItems', [['brandId', 1]]),
       );
-      if (this.isClosed) return;
-      this.peopleAlsoAdded = reply;
-      this.update();
     } catch (error) {
       logFailure(error, 'getAlsoPeopleAdded');
+      if (!this.isClosed) next?.();
+      return;
     }
+    if (this.isClosed) return;
+    this.asOneUpdate(() => {
+      this.peopleAlsoAdded = reply;
+      this.update();
+      next?.();
+    });
   }
 
   // Pricing

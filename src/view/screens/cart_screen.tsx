@@ -61,7 +61,10 @@ export const CartScreen = defineScreen('CartScreen', function CartScreen(): Reac
   const drawn = useRef(false);
   const loading = vm.isLoading && !drawn.current;
   if (hasLines && !loading) drawn.current = true;
-  const products = vm.peopleAlsoAdded.ProductItems ?? [];
+  // Likewise the people-also-added strip stays up until the rebuilt controller's own reply.
+  const shownProducts = useRef<readonly ProductItem[]>([]);
+  const products = vm.peopleAlsoAdded.ProductItems ?? (vm.isLoading ? shownProducts.current : []);
+  shownProducts.current = products;
   return (
     <Pressable
       testID="cart.screen"

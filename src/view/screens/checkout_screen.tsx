@@ -1,6 +1,5 @@
 import React, { useCallback, useRef, useState, type ReactElement } from 'react';
 import {
-  Image,
   Keyboard,
   PanResponder,
   Pressable,
@@ -28,6 +27,7 @@ import {
   type PayView,
 } from '../../viewmodel/cart_viewmodel';
 import type { PaySection } from '../../viewmodel/order_body';
+import { AppImage } from '../widgets/app_image';
 import { AppText } from '../widgets/app_text';
 import { DateTimePickerWidget } from '../widgets/date_time_picker_widget';
 import { PromoCodeField } from '../widgets/promo_code_field';
@@ -149,10 +149,10 @@ export const CheckoutScreen = defineScreen(
                 />
               </View>
             ) : (
-              <Image
+              <AppImage
                 testID="checkout.loading"
                 source={loadingCoffee}
-                resizeMode="contain"
+                contentFit="contain"
                 style={{ width: '100%', height: screenHeight() * 0.9 }}
               />
             )

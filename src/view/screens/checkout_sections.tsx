@@ -1,5 +1,5 @@
-import React, { memo, useEffect, useState, type ReactElement, type ReactNode } from 'react';
-import { Animated, Image, Pressable, StyleSheet, View } from 'react-native';
+import React, { memo, useEffect, useRef, useState, type ReactElement, type ReactNode } from 'react';
+import { Animated, Pressable, StyleSheet, View } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 
 import { screenHeight, sp, w } from '../../kit/scaling';
@@ -13,6 +13,7 @@ import { orderDateText } from '../../utils/schedule_text';
 import type { ShakeKey } from '../../utils/shake_key';
 import { AppTheme } from '../../utils/theme/app_theme';
 import { CARD, CASH, WALLET, type CartViewModel } from '../../viewmodel/cart_viewmodel';
+import { AppImage } from '../widgets/app_image';
 import { AppText } from '../widgets/app_text';
 import { AppTextInput } from '../widgets/app_text_input';
 import {
@@ -144,9 +145,9 @@ function PaymentRow({ vm, entry }: { vm: CartViewModel; entry: AvailablePaymentT
       <View style={[styles.radio, chosen && styles.radioOn]}>
         {chosen ? <View style={styles.radioDot} /> : null}
       </View>
-      <Image
+      <AppImage
         source={PICTURES.get(id) ?? OTHER_PICTURE}
-        resizeMode="contain"
+        contentFit="contain"
         style={{ height: screenHeight() * 0.05, width: screenHeight() * 0.05 }}
       />
       <AppText style={[AppTheme.boldStyle(RED, { size: sp(14) }), styles.grow]}>
@@ -155,10 +156,10 @@ function PaymentRow({ vm, entry }: { vm: CartViewModel; entry: AvailablePaymentT
       {id === CARD ? (
         <View style={styles.cards}>
           {[VISA, MASTER].map((picture, index) => (
-            <Image
+            <AppImage
               key={index}
               source={picture}
-              resizeMode="contain"
+              contentFit="contain"
               style={{ height: screenHeight() * 0.035, width: screenHeight() * 0.055 }}
             />
           ))}
@@ -236,7 +237,13 @@ function TimeButton({
 }) {
   // The fill follows the choice over half a second.
   const [fill] = useState(() => new Animated.Value(on ? 1 : 0));
+  // The fill starts where the choice is: only a change of the choice animates it.
+  const mounted = useRef(false);
   useEffect(() => {
+    if (!mounted.current) {
+      mounted.current = true;
+      return;
+    }
     const animation = Animated.timing(fill, {
       toValue: on ? 1 : 0,
       duration: TIME_FILL_MS,

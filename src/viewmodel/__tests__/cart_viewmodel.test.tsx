@@ -80,6 +80,17 @@ describe('start-up', () => {
     expect(await ctx.server.calls('Order/GetOrderSetupData')).toBe(0);
   });
 
+  test('the cart takes people-also-added and ends its loading in one update', async () => {
+    await storeCart(line('a', 2.5));
+    const vm = new CartViewModel(cartList.value);
+    const seen: string[] = [];
+    vm.subscribe(() => seen.push(`${vm.isLoading} ${vm.peopleAlsoAdded.ProductItems?.length ?? '-'}`));
+    controllers.put(vm);
+    await runUntil(() => !vm.isLoading);
+    await pass(50);
+    expect(seen.filter((s) => !s.endsWith('-'))).toEqual(['false 3']);
+  });
+
   test.each([
     ['delivery to a stored address pays its fee', 'delivery', 2.5, 12.5],
     ['pick-up asks no fee', 'Pickup', 0, 10],
@@ -136,6 +147,19 @@ describe('start-up', () => {
     await runUntil(() => vm.baseDeliveryFee === 2.5);
     expect(await ctx.server.calls('Order/GetDeliveryFeesByAddress')).toBe(1);
     expect(vm.finalAmount).toBe(12.5);
+  });
+
+  // Its request is then on its way while the views draw the set-up, not after they have.
+  test('the set-up reaches the views with the stored address and its fee already asked for', async () => {
+    await chooseDelivery();
+    await storeCart(line('a', 5, 2));
+    const vm = new CartViewModel(cartList.value, { isCheckOut: true });
+    const seen: string[] = [];
+    vm.subscribe(() => seen.push(`${vm.isLoading} ${vm.deliveryAddress?.Id ?? '-'} ${vm.feeState}`));
+    controllers.put(vm, CHECKOUT_TAG);
+    await runUntil(() => vm.feeState === 'known');
+    const address = vm.deliveryAddress!.Id;
+    expect(seen.slice(1)).toEqual([`false ${address} loading`, `false ${address} known`]);
   });
 
   test('after a failed set-up the retry loads everything the first load does: set-up, fee and schedule', async () => {

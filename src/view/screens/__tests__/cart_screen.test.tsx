@@ -171,6 +171,19 @@ describe('the cart screen', () => {
     expect(checkout.isCheckOut).toBe(true);
   });
 
+  test('beneath the checkout the people-also-added strip stays drawn while the rebuilt controller asks again', async () => {
+    await openCart(line('a', 2, 1));
+    expect(screen.getByTestId('cart.alsoAdded')).toBeTruthy();
+    await ctx.server.fault('Product/GetAlsoPeopleAddedItems', { delayMs: 500 });
+    await act(async () => fireEvent.press(screen.getByTestId('cart.orderNow')));
+    await pass(200);
+    expect(controllers.find(CartViewModel).peopleAlsoAdded.ProductItems).toBeUndefined();
+    expect(screen.getByTestId('cart.alsoAdded', { includeHiddenElements: true })).toBeTruthy();
+    await pass(800);
+    expect(controllers.find(CartViewModel).peopleAlsoAdded.ProductItems).toBeDefined();
+    expect(screen.getByTestId('cart.alsoAdded', { includeHiddenElements: true })).toBeTruthy();
+  });
+
   test('beneath the checkout the lines stay drawn, and back on the cart they edit through its new controller', async () => {
     const first = await openCart(line('a', 2, 1));
     await act(async () => fireEvent.press(screen.getByTestId('cart.orderNow')));

@@ -4,6 +4,7 @@
 // Which of the checkout's sections a reply or a tap draws again.
 import 'react-native-gesture-handler/jestSetup';
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { Animated } from 'react-native';
 
 import { cartList } from '../../../app_globals';
 import { controllers } from '../../../kit/controller';
@@ -87,6 +88,21 @@ describe('the checkout redraws only what changed', () => {
     await runUntil(() => vm.feeState === 'known');
     await pass(100);
     expect([vm.isLoading, vm.paymentTypeCount > 0, updates]).toEqual([false, true, 2]);
+  });
+
+  test('the time buttons animate their fill on a change of the choice, not when drawn', async () => {
+    const timing = jest.spyOn(Animated, 'timing');
+    try {
+      await openDeliveryCheckout();
+      const fills = () => timing.mock.calls.filter(([, config]) => config.duration === 500).length;
+      expect(fills()).toBe(0);
+      await act(async () => fireEvent.press(screen.getByTestId('checkout.orderTime.later')));
+      await pass(600);
+      // The chosen button fills, the other empties.
+      expect(fills()).toBe(2);
+    } finally {
+      timing.mockRestore();
+    }
   });
 
   test('choosing a payment type draws its card alone', async () => {
