@@ -1,5 +1,7 @@
 // Expo's Metro settings, with a cache key that covers the app's build settings.
 const { createHash } = require('node:crypto');
+const { readdirSync } = require('node:fs');
+const path = require('node:path');
 const { getConfig } = require('expo/config');
 const { getDefaultConfig } = require('expo/metro-config');
 
@@ -17,5 +19,24 @@ const settings = JSON.stringify([
 ]);
 const settingsKey = createHash('sha256').update(settings).digest('hex').slice(0, 16);
 config.cacheVersion = `${config.cacheVersion ?? ''}:${settingsKey}`;
+
+// A library's module runs when its import is first used, not when the module importing it runs,
+// so the start skips the parts of the libraries that the splash never touches. The app's own
+// modules stay as written: their imports declare routes and renderers as they run.
+const ownModules = (dir) =>
+  readdirSync(dir, { recursive: true, withFileTypes: true })
+    .filter((entry) => entry.isFile())
+    .map((entry) => path.join(entry.parentPath, entry.name));
+const blockList = Object.fromEntries(
+  [...ownModules(path.join(__dirname, 'src')), path.join(__dirname, 'index.ts')].map((file) => [
+    file,
+    true,
+  ]),
+);
+const transformOptions = config.transformer.getTransformOptions;
+config.transformer.getTransformOptions = async (...args) => {
+  const options = await transformOptions(...args);
+  return { ...options, transform: { ...options.transform, inlineRequires: { blockList } } };
+};
 
 module.exports = config;
