@@ -20,9 +20,10 @@ const settings = JSON.stringify([
 const settingsKey = createHash('sha256').update(settings).digest('hex').slice(0, 16);
 config.cacheVersion = `${config.cacheVersion ?? ''}:${settingsKey}`;
 
-// A library's module runs when its import is first used, not when the module importing it runs,
-// so the start skips the parts of the libraries that the splash never touches. The app's own
-// modules stay as written: their imports declare routes and renderers as they run.
+// In the browser build a library's module runs when its import is first used, not when the
+// module importing it runs, so the start skips the parts of the libraries that the splash never
+// touches. The app's own modules stay as written: their imports declare routes and renderers as
+// they run. The phone's bundle stays as it was (it would grow by about 1 %).
 const ownModules = (dir) =>
   readdirSync(dir, { recursive: true, withFileTypes: true })
     .filter((entry) => entry.isFile())
@@ -34,9 +35,10 @@ const blockList = Object.fromEntries(
   ]),
 );
 const transformOptions = config.transformer.getTransformOptions;
-config.transformer.getTransformOptions = async (...args) => {
-  const options = await transformOptions(...args);
-  return { ...options, transform: { ...options.transform, inlineRequires: { blockList } } };
+config.transformer.getTransformOptions = async (entryPoints, options, ...rest) => {
+  const settings = await transformOptions(entryPoints, options, ...rest);
+  if (options.platform !== 'web') return settings;
+  return { ...settings, transform: { ...settings.transform, inlineRequires: { blockList } } };
 };
 
 module.exports = config;
