@@ -8,7 +8,6 @@ import { connectivity as appConnectivity } from './platform/connectivity/connect
 import type { Connectivity } from './platform/connectivity/connectivity_types';
 import { NO_INTERNET_ROUTE, SPLASH_ROUTE, watchConnectivity } from './utils/connectivity_handler';
 import { appLog } from './utils/app_log';
-import { initPlatformState as initPushService } from './utils/push/init_platform_state';
 import { loadFonts } from './utils/theme/fonts';
 import { installAppOverlayRenderers } from './view/overlay_renderers';
 import { shouldOpenControlsGallery, shouldOpenGallery } from './view/screens/dev/gallery_entry';
@@ -21,6 +20,14 @@ function NoInternetRoute(): ReactElement {
     require('./view/screens/connection_failed_screen') as typeof import('./view/screens/connection_failed_screen');
   return <ConnectionFailedScreen />;
 }
+
+// The push set-up's module runs when the set-up starts, once the splash is up.
+const initPushService: NonNullable<MyAppProps['initPlatformState']> = (options) => {
+  const push =
+    // eslint-disable-next-line @typescript-eslint/no-require-imports -- run on first use, see above
+    require('./utils/push/init_platform_state') as typeof import('./utils/push/init_platform_state');
+  return push.initPlatformState(options);
+};
 
 installAppOverlayRenderers();
 defineNamedRoute(SPLASH_ROUTE, SplashScreen);
