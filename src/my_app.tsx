@@ -8,16 +8,30 @@ import { connectivity as appConnectivity } from './platform/connectivity/connect
 import type { Connectivity } from './platform/connectivity/connectivity_types';
 import { NO_INTERNET_ROUTE, SPLASH_ROUTE, watchConnectivity } from './utils/connectivity_handler';
 import { appLog } from './utils/app_log';
-import { initPlatformState as initPushService } from './utils/push/init_platform_state';
 import { loadFonts } from './utils/theme/fonts';
 import { installAppOverlayRenderers } from './view/overlay_renderers';
-import { ConnectionFailedScreen } from './view/screens/connection_failed_screen';
 import { shouldOpenControlsGallery, shouldOpenGallery } from './view/screens/dev/gallery_entry';
 import { SplashScreen } from './view/screens/splash_screen';
 
+// The no-internet page is drawn only when the network drops; its module runs then.
+function NoInternetRoute(): ReactElement {
+  const { ConnectionFailedScreen } =
+    // eslint-disable-next-line @typescript-eslint/no-require-imports -- run on first use, see above
+    require('./view/screens/connection_failed_screen') as typeof import('./view/screens/connection_failed_screen');
+  return <ConnectionFailedScreen />;
+}
+
+// The push set-up's module runs when the set-up starts, once the splash is up.
+const initPushService: NonNullable<MyAppProps['initPlatformState']> = (options) => {
+  const push =
+    // eslint-disable-next-line @typescript-eslint/no-require-imports -- run on first use, see above
+    require('./utils/push/init_platform_state') as typeof import('./utils/push/init_platform_state');
+  return push.initPlatformState(options);
+};
+
 installAppOverlayRenderers();
 defineNamedRoute(SPLASH_ROUTE, SplashScreen);
-defineNamedRoute(NO_INTERNET_ROUTE, ConnectionFailedScreen);
+defineNamedRoute(NO_INTERNET_ROUTE, NoInternetRoute);
 
 // Loaded once the splash is up; its screens are there before the splash leaves, since the
 // navigator holds a change to a route it declares until it has loaded.

@@ -1,8 +1,7 @@
-import { getLocales } from 'expo-localization';
-
 import { BranchModelElement } from '../models/branch_model';
 import { encodeJson, parseObject, type JsonObject } from '../models/json';
 import { Addresses } from '../models/user_address';
+import { deviceLanguage as appDeviceLanguage } from '../platform/device_language/device_language';
 import { credentialStore as appCredentialStore } from '../platform/credential_store/credential_store';
 import type {
   CredentialKey,
@@ -24,7 +23,7 @@ export interface SessionStores {
 const defaultStores = (): SessionStores => ({
   keyValueStore: appKeyValueStore,
   credentialStore: appCredentialStore,
-  deviceLanguage: () => getLocales()[0]?.languageCode ?? undefined,
+  deviceLanguage: appDeviceLanguage,
 });
 
 const KEYS = {

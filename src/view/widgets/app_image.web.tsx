@@ -1,4 +1,3 @@
-import { Image } from 'expo-image';
 import React, { useEffect, useState, type CSSProperties, type ReactElement } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
@@ -89,7 +88,11 @@ export function AppImage({
   const uri = addressOf(shown);
   const waiting = showLoading && shown.kind === 'network' && loadedUri !== shown.uri;
   if (uri === undefined) {
-    // An asset given by number: the image view knows how to find it.
+    // An asset given by number: the image view knows how to find it. No picture of the start is
+    // one, so the image view's module runs only here.
+    const { Image } =
+      // eslint-disable-next-line @typescript-eslint/no-require-imports -- run on first use, see above
+      require('expo-image') as typeof import('expo-image');
     return (
       <Image
         testID={testID}
