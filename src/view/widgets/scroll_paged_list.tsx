@@ -11,7 +11,6 @@ import {
 import { AppTheme } from '../../utils/theme/app_theme';
 
 const CARDS_PER_STEP = 1;
-const WINDOW_SCREENS = 5;
 
 const remainingBelow = ({ nativeEvent }: NativeSyntheticEvent<NativeScrollEvent>): number =>
   nativeEvent.contentSize.height -
@@ -54,8 +53,6 @@ export function ScrollPagedList<T extends { Id?: number }>({
       renderItem={renderItem}
       // Cards are drawn one at a time as they come near, so that no step holds the screen.
       maxToRenderPerBatch={CARDS_PER_STEP}
-      // Cards further than two screens away are dropped: each step then passes over few cards.
-      windowSize={WINDOW_SCREENS}
       ItemSeparatorComponent={ItemSeparatorComponent}
       contentContainerStyle={styles.padded}
       onScroll={(event) => onScroll(remainingBelow(event))}
