@@ -98,20 +98,50 @@ export async function seedSession(page, stored = {}) {
 export const homeCategory = (page) =>
   page.locator(HOME_CATEGORY.map((id) => `[data-testid="${id}"]`).join(', ')).first();
 
-/** Starts counting long tasks and animation frames; `stopProbe` returns what was seen. */
-export const startProbe = (page) =>
-  page.evaluate(() => {
-    const probe = { longest: 0, overBudget: 0, frames: [], tasks: [] };
+// Every task the page's main thread runs, from a trace: the browser's own long-task reports
+// leave out everything under 50 ms.
+const TRACE_CATEGORIES = 'disabled-by-default-devtools.timeline';
+const traces = new WeakMap();
+
+async function startTrace(page) {
+  const cdp = await page.context().newCDPSession(page);
+  const events = [];
+  cdp.on('Tracing.dataCollected', ({ value }) => events.push(...value));
+  const complete = new Promise((resolve) => cdp.once('Tracing.tracingComplete', resolve));
+  await cdp.send('Tracing.start', { categories: TRACE_CATEGORIES, transferMode: 'ReportEvents' });
+  traces.set(page, { cdp, events, complete });
+}
+
+/** The page's main-thread tasks in ms, longest first; null when the trace names no such thread. */
+async function stopTrace(page) {
+  const { cdp, events, complete } = traces.get(page);
+  traces.delete(page);
+  await cdp.send('Tracing.end');
+  await complete;
+  await cdp.detach();
+  // The trace covers every process: the page's is the one its main frame runs in.
+  const frames = events.find((e) => e.name === 'TracingStartedInBrowser')?.args?.data?.frames;
+  const pid = frames?.find((f) => f.isOutermostMainFrame)?.processId;
+  const main = events.find(
+    (e) =>
+      e.ph === 'M' &&
+      e.name === 'thread_name' &&
+      e.pid === pid &&
+      e.args?.name === 'CrRendererMain',
+  );
+  if (!main) return null;
+  return events
+    .filter((e) => e.name === 'RunTask' && e.ph === 'X' && e.pid === pid && e.tid === main.tid)
+    .map((e) => e.dur / 1000)
+    .sort((a, b) => b - a);
+}
+
+/** Starts tracing the page's main thread and counting animation frames; `stopProbe` returns what was seen. */
+export async function startProbe(page) {
+  await startTrace(page);
+  await page.evaluate(() => {
+    const probe = { frames: [] };
     window.__benchProbe = probe;
-    const observer = new PerformanceObserver((list) => {
-      for (const entry of list.getEntries()) {
-        probe.longest = Math.max(probe.longest, entry.duration);
-        if (entry.duration > 50) probe.overBudget += 1;
-        probe.tasks.push([Math.round(entry.startTime), Math.round(entry.duration)]);
-      }
-    });
-    observer.observe({ type: 'longtask' });
-    probe.observer = observer;
     let last = performance.now();
     const frame = (now) => {
       probe.frames.push(now - last);
@@ -120,23 +150,21 @@ export const startProbe = (page) =>
     };
     requestAnimationFrame(frame);
   });
+}
 
 export async function stopProbe(page) {
-  const probe = await page.evaluate(async () => {
-    // Long tasks are reported after they end: give the last one a moment to arrive.
-    await new Promise((resolve) => setTimeout(resolve, 100));
+  const probe = await page.evaluate(() => {
     const p = window.__benchProbe;
     p.stopped = true;
-    p.observer.disconnect();
-    return { longest: p.longest, overBudget: p.overBudget, frames: p.frames, tasks: p.tasks };
+    return { frames: p.frames };
   });
+  const tasks = await stopTrace(page);
   // The first delta runs from the probe's start to the first frame.
   const frames = probe.frames.slice(1);
   const slow = frames.filter((ms) => ms > 16.7).length;
   return {
-    longestTaskMs: probe.longest,
-    tasksOver50Ms: probe.overBudget,
-    tasks: probe.tasks,
+    longestTaskMs: tasks ? (tasks[0] ?? 0) : null,
+    tasksOver50Ms: tasks ? tasks.filter((ms) => ms > 50).length : null,
     frames: frames.length,
     slowFrames: slow,
     slowFrameShare: frames.length === 0 ? null : slow / frames.length,

@@ -97,11 +97,6 @@ const fmtBytes = (n) => (n == null ? 'n/a' : `${n.toLocaleString('en-US')} B`);
 const fmtMs = (n) => (n == null ? 'n/a' : `${n.toFixed(n < 10 ? 2 : 0)} ms`);
 const fmtShare = (n) => (n == null ? 'n/a' : `${(n * 100).toFixed(1)} %`);
 const ratio = (a, b) => (a == null || b == null || b === 0 ? '—' : `${(a / b).toFixed(2)}×`);
-// The browser reports no task under 50 ms: a longest task of 0 means "under 50 ms".
-const LONG_TASK_MS = 50;
-const fmtTask = (n) => (n === 0 ? `< ${LONG_TASK_MS} ms` : fmtMs(n));
-const taskRatio = (n, paint) => (n === 0 ? `< ${ratio(LONG_TASK_MS, paint)}` : ratio(n, paint));
-const taskShare = (n) => (n == null ? null : n === 0 ? LONG_TASK_MS : n);
 const fmtLoad = () =>
   `load average ${loadavg()
     .map((n) => n.toFixed(2))
@@ -223,16 +218,16 @@ try {
     ],
     [
       `Grid of 500: longest main-thread task${runsOf(grid)}`,
-      fmtTask(grid?.longestTaskMs),
+      fmtMs(grid?.longestTaskMs),
       paintRef,
-      grid ? taskRatio(grid.longestTaskMs, paint) : '—',
+      grid ? ratio(grid.longestTaskMs, paint) : '—',
     ],
     ['Grid of 500: frames over 16.7 ms', fmtShare(grid?.slowFrameShare), '—', '—'],
     [
       `Cart of 30, 20 taps on +: longest task${runsOf(cart)}`,
-      fmtTask(cart?.longestTaskMs),
+      fmtMs(cart?.longestTaskMs),
       paintRef,
-      cart ? taskRatio(cart.longestTaskMs, paint) : '—',
+      cart ? ratio(cart.longestTaskMs, paint) : '—',
     ],
     [
       'Cart of 30 after the taps: subtotal shown',
@@ -254,9 +249,9 @@ try {
     ],
     [
       `History of 100: longest main-thread task${runsOf(history)}`,
-      fmtTask(history?.longestTaskMs),
+      fmtMs(history?.longestTaskMs),
       paintRef,
-      history ? taskRatio(history.longestTaskMs, paint) : '—',
+      history ? ratio(history.longestTaskMs, paint) : '—',
     ],
     [
       `Map picker, 3 s pan: frames over 16.7 ms${runsOf(map)}`,
@@ -279,14 +274,13 @@ try {
   // A budget of `limit` times the reference; n/a when either figure is missing.
   const within = (value, reference, limit) =>
     value == null || reference == null ? null : value <= limit * reference;
-  // No task over 50 ms meets a limit above 50 ms; under it, the browser cannot tell.
-  const unsure = (part) =>
-    part?.longestTaskMs === 0 && paint != null && 0.15 * paint < LONG_TASK_MS;
+  // A trace that names no main thread of the page measured nothing.
+  const unsure = (part) => part != null && part.longestTaskMs == null;
   const taskBudget = (label, part) => {
     const row = budget(
       `${label}: longest task ≤ 0.15× blank first paint`,
-      part ? within(taskShare(part.longestTaskMs), paint, 0.15) : null,
-      part ? taskRatio(part.longestTaskMs, paint) : 'n/a',
+      part ? within(part.longestTaskMs, paint, 0.15) : null,
+      part ? ratio(part.longestTaskMs, paint) : 'n/a',
     );
     if (unsure(part)) row[1] = 'unsure';
     return row;
@@ -355,19 +349,18 @@ try {
   );
   if ([grid, cart, history].some(unsure))
     console.log(
-      `"unsure": no task over ${LONG_TASK_MS} ms, the shortest the browser reports, while the limit ` +
-        `(0.15× ${fmtMs(paint)}) lies below it.`,
+      '"unsure": the trace named no main thread of the page, so its tasks went unmeasured.',
     );
   const perRun = (name, part, format) => {
     if (part?.runs)
       console.log(`${name} runs: ${part.runs.map(format).join(', ')} of ${part.of} tried.`);
   };
-  perRun('Grid', grid, fmtTask);
-  perRun('Cart', cart, fmtTask);
+  perRun('Grid', grid, fmtMs);
+  perRun('Cart', cart, fmtMs);
   if (cart && !cart.totalsRight)
     console.log(`Cart totals wrong in a run; each run showed: ${browser.cartShown.join('; ')}.`);
   perRun('Checkout (own share)', checkout, fmtMs);
-  perRun('History', history, fmtTask);
+  perRun('History', history, fmtMs);
   perRun('Map', map, fmtShare);
   if (!grid)
     console.log(

@@ -10,7 +10,7 @@ import {
 
 import { AppTheme } from '../../utils/theme/app_theme';
 
-const CARDS_PER_STEP = 2;
+const CARDS_PER_STEP = 1;
 
 const remainingBelow = ({ nativeEvent }: NativeSyntheticEvent<NativeScrollEvent>): number =>
   nativeEvent.contentSize.height -
@@ -51,7 +51,7 @@ export function ScrollPagedList<T extends { Id?: number }>({
       data={items}
       keyExtractor={(item, index) => `${item.Id ?? 'x'}-${index}`}
       renderItem={renderItem}
-      // Cards are drawn a few at a time as they come near, so that no step holds the screen.
+      // Cards are drawn one at a time as they come near, so that no step holds the screen.
       maxToRenderPerBatch={CARDS_PER_STEP}
       ItemSeparatorComponent={ItemSeparatorComponent}
       contentContainerStyle={styles.padded}

@@ -1,4 +1,4 @@
-import React, { memo, useCallback, type ReactElement } from 'react';
+import React, { memo, useCallback, useMemo, type ReactElement } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { defineScreen } from '../../../kit/navigation';
@@ -30,6 +30,12 @@ const OrderCard = memo(function OrderCard({
   return order === undefined ? null : <OrderCardWidget order={order} viewModel={viewModel} />;
 });
 
+/** The next page's loading cards; it alone follows that flag, so the list stays as it is. */
+function NextPageLoading({ vm }: { vm: MyOrdersViewModel }): ReactElement | null {
+  const loading = useControllerSlice(vm, (v) => v.isLoadMoreRunning);
+  return loading ? <LoadingHistoryCards testID="history.nextLoading" count={2} /> : null;
+}
+
 function Body({ vm, locale }: { vm: MyOrdersViewModel; locale: string }): ReactElement {
   const { width, height } = screenSize.value;
   const frame = `${locale} ${width}x${height}`;
@@ -37,6 +43,9 @@ function Body({ vm, locale }: { vm: MyOrdersViewModel; locale: string }): ReactE
     ({ index }: { index: number }) => <OrderCard index={index} viewModel={vm} frame={frame} />,
     [vm, frame],
   );
+  const onScroll = useCallback((remaining: number) => vm.onScroll(remaining), [vm]);
+  const onRefresh = useCallback(() => vm.refreshScreen(), [vm]);
+  const footer = useMemo(() => <NextPageLoading vm={vm} />, [vm]);
   if (!vm.isLogin) {
     return (
       <View testID="history.guest" style={styles.guest}>
@@ -54,9 +63,7 @@ function Body({ vm, locale }: { vm: MyOrdersViewModel; locale: string }): ReactE
     );
   }
   if (vm.isFirstLoadRunning) {
-    return (
-      <LoadingHistoryCards testID="history.firstLoading" count={11} style={styles.padded} />
-    );
+    return <LoadingHistoryCards testID="history.firstLoading" count={11} style={styles.padded} />;
   }
   if (vm.orderList.length === 0) {
     return (
@@ -73,19 +80,30 @@ function Body({ vm, locale }: { vm: MyOrdersViewModel; locale: string }): ReactE
       items={vm.orderList}
       scrollGeneration={vm.scrollGeneration}
       renderItem={renderItem}
-      onScroll={(remaining) => vm.onScroll(remaining)}
-      onRefresh={() => vm.refreshScreen()}
-      footer={
-        vm.isLoadMoreRunning ? <LoadingHistoryCards testID="history.nextLoading" count={2} /> : null
-      }
+      onScroll={onScroll}
+      onRefresh={onRefresh}
+      footer={footer}
     />
   );
 }
 
+// What the screen draws itself; a page starting to load redraws only the footer.
+const drawnFigures = (vm: MyOrdersViewModel) => [
+  vm.isLogin,
+  vm.isFirstLoadRunning,
+  vm.orderList,
+  vm.scrollGeneration,
+];
+
 /** The signed-in customer's orders, a page at a time. */
 export const MyOrderScreen = defineScreen('MyOrderScreen', function MyOrderScreen() {
   const locale = useLocale();
-  const vm = useController(MyOrdersViewModel, () => new MyOrdersViewModel());
+  const vm = useController(
+    MyOrdersViewModel,
+    () => new MyOrdersViewModel(),
+    undefined,
+    drawnFigures,
+  );
   return (
     <View style={styles.page} testID="history.screen">
       <TitleAppBar title={tr('orderHistory')} testID="history.appBar" />

@@ -30,6 +30,28 @@ describe('the order history', () => {
     }
   });
 
+  test('a later page shows two loading cards while it loads, and they go once it is in', async () => {
+    await signIn(ctx.server);
+    await show(MyOrderScreen);
+    await runUntil(() => screen.queryByTestId(NEWEST) !== null);
+    expect(screen.queryByTestId('history.nextLoading')).toBeNull();
+    // Near the end of the first page's cards.
+    await act(async () =>
+      fireEvent.scroll(screen.getByTestId('history.list'), {
+        nativeEvent: {
+          contentOffset: { x: 0, y: 900 },
+          contentSize: { width: 360, height: 1500 },
+          layoutMeasurement: { width: 360, height: 500 },
+        },
+      }),
+    );
+    expect(
+      within(screen.getByTestId('history.nextLoading')).getAllByTestId('history.loadingCard'),
+    ).toHaveLength(2);
+    await runUntil(() => screen.queryByTestId('history.nextLoading') === null);
+    expect(screen.getByTestId(NEWEST)).toBeTruthy();
+  });
+
   test('its cards follow a language switch, and a rated card loses its rate button', async () => {
     await signIn(ctx.server);
     await show(MyOrderScreen);
