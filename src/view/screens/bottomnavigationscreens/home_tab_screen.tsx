@@ -143,6 +143,7 @@ const TierArea = React.memo(function TierArea({
 });
 
 const indexKey = (_: RootCategories, index: number): string => String(index);
+const FIRST_CARDS = 3;
 
 const CategoryStrip = React.memo(function CategoryStrip({
   controller,
@@ -194,6 +195,8 @@ const CategoryStrip = React.memo(function CategoryStrip({
         data={categories}
         keyExtractor={indexKey}
         renderItem={renderItem}
+        // Cards are 0.4 of the width: three fill the first view, the rest follow a frame later.
+        initialNumToRender={FIRST_CARDS}
       />
     </View>
   );
