@@ -36,6 +36,11 @@ function useExitOnBack(): void {
   }, []);
 }
 
+const shellSlice = (controller: MainViewModel) => ({
+  page: controller.currentPage,
+  menuSerial: controller.menuSerial,
+});
+
 /**
  * The frame of the app: the app bar with the bell, the selected tab's page and the bottom bar.
  * The parts skip the shell's updates that do not concern them; the app bar and the page are
@@ -44,7 +49,8 @@ function useExitOnBack(): void {
 export const MainScreen = defineScreen('MainScreen', function MainScreen() {
   const locale = useLocale();
   const size = useObservable(screenSize);
-  const controller = useController(MainViewModel, () => new MainViewModel());
+  // The loads of the home tab redraw the tab's own sections, not the frame around them.
+  const controller = useController(MainViewModel, () => new MainViewModel(), '', shellSlice);
   useExitOnBack();
   const onBell = useCallback(
     () => void controller.loginCart(() => void NavigationApp.to(NotificationScreen)),

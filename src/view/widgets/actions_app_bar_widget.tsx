@@ -50,12 +50,15 @@ export interface ActionsAppBarWidgetProps {
   testID?: string;
 }
 
+const nothingShown = (): null => null;
+
 /** The app bar's cart button: a basket with a badge that counts the cart's items. */
 export function ActionsAppBarWidget({
   iconColor = AppTheme.brandRed,
   testID = 'appBar.cart',
 }: ActionsAppBarWidgetProps): ReactElement {
-  const controller = useController(MainViewModel, () => new MainViewModel());
+  // Only the controller itself is used here, at the tap: none of its updates concern the button.
+  const controller = useController(MainViewModel, () => new MainViewModel(), '', nothingShown);
   const onPress = useCallback(() => void controller.loginCart(openCart), [controller]);
   return <CartButton iconColor={iconColor} testID={testID} onPress={onPress} />;
 }

@@ -43,6 +43,8 @@ const items = [
   },
 ] as const;
 
+const selectedTab = (controller: MainViewModel): number => controller.tabIndex;
+
 /**
  * The main shell's bottom bar; the row follows the reading direction. It follows the shell's
  * controller, but an item is drawn again only when its selection, its title or the window size
@@ -51,7 +53,7 @@ const items = [
 export const NavigationBarApp = React.memo(function NavigationBarApp(): ReactElement {
   useLocale();
   const size = useObservable(screenSize);
-  const controller = useController(MainViewModel, () => new MainViewModel());
+  const controller = useController(MainViewModel, () => new MainViewModel(), '', selectedTab);
   const presses = useMemo(
     () => items.map((item) => () => controller.changeTab(item.tab)),
     [controller],

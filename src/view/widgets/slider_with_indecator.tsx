@@ -1,4 +1,4 @@
-import React, { useEffect, useState, type ReactElement } from 'react';
+import React, { useEffect, useRef, useState, type ReactElement } from 'react';
 import { Animated, Easing, PanResponder, Pressable, StyleSheet, View } from 'react-native';
 
 import { r, screenHeight, screenWidth } from '../../kit/scaling';
@@ -297,8 +297,12 @@ function Dot({
 }): ReactElement {
   const [width] = useState(() => new Animated.Value(active ? 40 : 15));
   const [bar] = useState(() => new Animated.Value(15));
+  // The width the dot stands at or is on its way to: a mount starts there, with nothing to run.
+  const widthTarget = useRef(active);
 
   useEffect(() => {
+    if (widthTarget.current === active) return;
+    widthTarget.current = active;
     const animation = Animated.timing(width, { toValue: active ? 40 : 15, duration: PAGE_ANIMATION_MS, useNativeDriver: false });
     animation.start();
     return () => animation.stop();

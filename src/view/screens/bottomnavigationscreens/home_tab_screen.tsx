@@ -1,12 +1,10 @@
 import React, { useCallback, useMemo, type ReactElement } from 'react';
 import {
-  FlatList,
   Pressable,
   RefreshControl,
   ScrollView,
   StyleSheet,
   View,
-  type ListRenderItemInfo,
 } from 'react-native';
 
 import { controllers } from '../../../kit/controller';
@@ -59,6 +57,7 @@ function brandCard(
   const imageHeight = h(screenHeight() * 0.14);
   return (
     <Pressable
+      key={index}
       testID={`home.category.${index}`}
       style={[styles.card, { width: screenWidth() * 0.4 }]}
       onPress={() =>
@@ -142,7 +141,6 @@ const TierArea = React.memo(function TierArea({
   );
 });
 
-const indexKey = (_: RootCategories, index: number): string => String(index);
 
 const CategoryStrip = React.memo(function CategoryStrip({
   controller,
@@ -153,11 +151,6 @@ const CategoryStrip = React.memo(function CategoryStrip({
   isLoading: boolean;
   categories: RootCategories[];
 }): ReactElement {
-  // A tap reads the controller's current list and sign-in state.
-  const renderItem = useCallback(
-    ({ item, index }: ListRenderItemInfo<RootCategories>) => brandCard(controller, item, index),
-    [controller],
-  );
   const height = h(screenHeight() * 0.21);
   if (isLoading) {
     return (
@@ -185,16 +178,18 @@ const CategoryStrip = React.memo(function CategoryStrip({
   }
   return (
     <View style={{ height }}>
-      <FlatList
+      {/* A brand has a handful of root categories: a plain row, without a list's measuring. */}
+      <ScrollView
         testID="home.categories"
         style={styles.fill}
+        contentContainerStyle={styles.cards}
         horizontal
         bounces
         showsHorizontalScrollIndicator={false}
-        data={categories}
-        keyExtractor={indexKey}
-        renderItem={renderItem}
-      />
+      >
+        {/* A tap reads the controller's current list and sign-in state. */}
+        {categories.map((category, index) => brandCard(controller, category, index))}
+      </ScrollView>
     </View>
   );
 });
@@ -300,4 +295,6 @@ const styles = StyleSheet.create({
   cardPicture: { width: '100%', borderRadius: 8, overflow: 'hidden' },
   centred: { textAlign: 'center' },
   fill: { flex: 1 },
+  // Each card keeps its own height, as a list cell would give it.
+  cards: { alignItems: 'flex-start' },
 });

@@ -1,12 +1,12 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
-import { StyleSheet } from 'react-native';
+import { Animated, StyleSheet } from 'react-native';
 
 import { translations } from '../../../kit/translation';
 import { parseObject } from '../../../models/json';
 import { HomeSliders } from '../../../models/slider_model';
 import { Translation } from '../../../utils/translation/translation';
-import { AUTO_PLAY_MS, entryAt, nearestCopy, SliderAdsWidget } from '../slider_with_indecator';
+import { AUTO_PLAY_MS, entryAt, nearestCopy, PAGE_ANIMATION_MS, SliderAdsWidget } from '../slider_with_indecator';
 
 const slides = [1, 2, 3, 4].map((id) =>
   HomeSliders.fromJson(parseObject(`{"Id": ${id}, "ImageUrl": "https://pictures.example/${id}.png"}`)),
@@ -68,6 +68,25 @@ describe('SliderAdsWidget', () => {
     expect(selectedDot(4)).toBe(3);
     await act(async () => fireEvent.press(screen.getByTestId('slider.page.3')));
     expect(tapped).toEqual([4]);
+  });
+
+  test('a dot animates its width only when it changes, not on mount', async () => {
+    const timing = jest.spyOn(Animated, 'timing');
+    // The dots' widths: 40 for the current page, 15 for the others.
+    const widthRuns = () =>
+      timing.mock.calls
+        .map(([, config]) => config)
+        .filter((config) => config.duration === PAGE_ANIMATION_MS && [15, 40].includes(config.toValue as number))
+        .map((config) => config.toValue);
+    try {
+      const { rerender } = render(<SliderAdsWidget isLoading sliders={[{}, {}, {}]} />);
+      rerender(<SliderAdsWidget isLoading={false} sliders={slides} />);
+      expect(widthRuns()).toEqual([]);
+      await turn(AUTO_PLAY_MS + 400);
+      expect(widthRuns().sort()).toEqual([15, 40]);
+    } finally {
+      timing.mockRestore();
+    }
   });
 
   test('holds the play while paused and plays on a full turn after it is released', async () => {
