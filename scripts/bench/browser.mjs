@@ -15,6 +15,7 @@ import {
   seedSession,
   startProbe,
   stopProbe,
+  untilMarked,
 } from './pages.mjs';
 
 const COLD_STARTS = 5;
@@ -47,7 +48,7 @@ async function coldStart(browser, url, { signedIn }) {
     const paint = await firstContentfulPaint(page);
     let home = null;
     if (signedIn) {
-      await homeCategory(page).waitFor({ timeout: 30_000 });
+      await untilMarked(page, HOME_CATEGORY, 30_000);
       home = await page.evaluate(
         (ids) => Math.min(...ids.map((id) => window.__benchMarks[id] ?? Infinity)),
         HOME_CATEGORY,

@@ -206,8 +206,8 @@ export async function cartAndCheckout(browser, url) {
     const server = watchServerTimes(cdp);
     await watchTapAndText(page, 'cart.orderNow', 'checkout.finalAmount');
     await page.getByTestId('cart.orderNow').click();
-    await page.getByTestId('checkout.finalAmount').waitFor({ timeout: 20_000 });
-    // Every call of the checkout's start has answered well before this.
+    // Every call of the checkout's start has answered well before this. Nothing polls the page
+    // meanwhile: the observer notes each change of the total on the page's clock.
     await page.waitForTimeout(2_500);
     server.stop();
     const marks = await page.evaluate(() => window.__benchCheckout);

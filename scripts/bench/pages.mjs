@@ -95,6 +95,31 @@ export async function seedSession(page, stored = {}) {
   return tokens;
 }
 
+/**
+ * Waits until `watchTestIds` has noted one of `ids`, without polling the page: a polled locator
+ * would add its own work to the main thread while the figure is taken.
+ */
+export const untilMarked = (page, ids, timeoutMs) =>
+  page.evaluate(
+    ({ ids, timeoutMs }) =>
+      new Promise((resolve, reject) => {
+        const seen = () => ids.some((id) => window.__benchMarks[id] !== undefined);
+        if (seen()) return resolve();
+        // Observers run in the order they were made, so the marks are in when this one runs.
+        const observer = new MutationObserver(() => {
+          if (!seen()) return;
+          observer.disconnect();
+          resolve();
+        });
+        observer.observe(document, { childList: true, subtree: true });
+        setTimeout(() => {
+          observer.disconnect();
+          reject(new Error(`${ids.join(', ')} did not show`));
+        }, timeoutMs);
+      }),
+    { ids, timeoutMs },
+  );
+
 export const homeCategory = (page) =>
   page.locator(HOME_CATEGORY.map((id) => `[data-testid="${id}"]`).join(', ')).first();
 
