@@ -1,4 +1,4 @@
-import React, { memo, useEffect, useRef, useState, type ReactElement, type ReactNode } from 'react';
+import React, { memo, type ReactElement, type ReactNode } from 'react';
 import { Animated, Pressable, StyleSheet, View } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 
@@ -13,6 +13,7 @@ import { orderDateText } from '../../utils/schedule_text';
 import type { ShakeKey } from '../../utils/shake_key';
 import { AppTheme } from '../../utils/theme/app_theme';
 import { CARD, CASH, WALLET, type CartViewModel } from '../../viewmodel/cart_viewmodel';
+import { useAnimatedTo } from '../widgets/animated_to';
 import { AppImage } from '../widgets/app_image';
 import { AppText } from '../widgets/app_text';
 import { AppTextInput } from '../widgets/app_text_input';
@@ -235,23 +236,8 @@ function TimeButton({
   testID: string;
   onPress: () => void;
 }) {
-  // The fill follows the choice over half a second.
-  const [fill] = useState(() => new Animated.Value(on ? 1 : 0));
-  // The fill starts where the choice is: only a change of the choice animates it.
-  const mounted = useRef(false);
-  useEffect(() => {
-    if (!mounted.current) {
-      mounted.current = true;
-      return;
-    }
-    const animation = Animated.timing(fill, {
-      toValue: on ? 1 : 0,
-      duration: TIME_FILL_MS,
-      useNativeDriver: false,
-    });
-    animation.start();
-    return () => animation.stop();
-  }, [fill, on]);
+  // The fill follows the choice over half a second; a mount starts where the choice is.
+  const fill = useAnimatedTo(on ? 1 : 0, TIME_FILL_MS);
   const backgroundColor = fill.interpolate({
     inputRange: [0, 1],
     outputRange: [AppTheme.white, RED],

@@ -1,10 +1,11 @@
-import React, { useEffect, useRef, useState, type ReactElement } from 'react';
+import React, { useEffect, useState, type ReactElement } from 'react';
 import { Animated, Easing, PanResponder, Pressable, StyleSheet, View } from 'react-native';
 
 import { r, screenHeight, screenWidth } from '../../kit/scaling';
 import { isRtlLanguage, useLocale } from '../../kit/translation';
 import type { HomeSliders } from '../../models/slider_model';
 import { AppTheme } from '../../utils/theme/app_theme';
+import { useAnimatedTo } from './animated_to';
 import { AppImage } from './app_image';
 import { layoutDirection } from '../../kit/layout_direction';
 
@@ -295,18 +296,8 @@ function Dot({
   testID: string;
   barTestID: string;
 }): ReactElement {
-  const [width] = useState(() => new Animated.Value(active ? 40 : 15));
+  const width = useAnimatedTo(active ? 40 : 15, PAGE_ANIMATION_MS);
   const [bar] = useState(() => new Animated.Value(15));
-  // The width the dot stands at or is on its way to: a mount starts there, with nothing to run.
-  const widthTarget = useRef(active);
-
-  useEffect(() => {
-    if (widthTarget.current === active) return;
-    widthTarget.current = active;
-    const animation = Animated.timing(width, { toValue: active ? 40 : 15, duration: PAGE_ANIMATION_MS, useNativeDriver: false });
-    animation.start();
-    return () => animation.stop();
-  }, [active, width]);
 
   useEffect(() => {
     // The bar fills in the time left to the next step, and starts again whenever that moves; it
