@@ -14,19 +14,11 @@ import { pass, runUntil, setUpSignInRoad, show } from '../../../testing/sign_in_
 import { readStoredCart, reloadCart, writeStoredCart } from '../../../utils/cart_store';
 import { CartViewModel, CHECKOUT_TAG } from '../../../viewmodel/cart_viewmodel';
 import { CartScreen } from '../cart_screen';
+import { drawnTexts as drawn } from '../../../testing/drawn_texts';
 
-// Every text drawn, by its test id or else its words: which parts of the screen an edit redraws.
-const mockDrawn: string[] = [];
-jest.mock('../../widgets/app_text', () => {
-  const actual = jest.requireActual('../../widgets/app_text');
-  return {
-    ...actual,
-    AppText: (props: { testID?: string; children?: unknown }) => {
-      mockDrawn.push(props.testID ?? [props.children].flat().join(''));
-      return actual.AppText(props);
-    },
-  };
-});
+jest.mock('../../widgets/app_text', () =>
+  jest.requireActual('../../../testing/drawn_texts').recordingAppText(),
+);
 
 const ctx = setUpSignInRoad();
 
@@ -118,12 +110,12 @@ describe('the cart screen', () => {
 
   test('+ on one line redraws that card and the totals, not the other cards or the screen around them', async () => {
     await openCart(line('a', 1.1, 3), line('b', 2, 1, [0.5]), line('c', 4, 2));
-    mockDrawn.length = 0;
+    drawn.length = 0;
     await press('cart.line.2.plus');
     await act(() => controllers.find(CartViewModel).whenStored());
     await pass(100);
     // The tapped card's texts are its name, total, quantity and the stepper's two signs.
-    const redrawn = new Set(mockDrawn.map((t) => t.replace(/^cart\.line\.2\..*/, 'line 2')));
+    const redrawn = new Set(drawn.map((t) => t.replace(/^cart\.line\.2\..*/, 'line 2')));
     expect([...redrawn].sort()).toEqual(['+', 'cart.subTotal', 'line 2', '−']);
     expect([text('cart.line.2.quantity'), text('cart.subTotal')]).toEqual(['3', '17.80 JD']);
   });

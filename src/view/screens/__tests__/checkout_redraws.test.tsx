@@ -15,19 +15,11 @@ import { pass, runUntil, setUpSignInRoad, show } from '../../../testing/sign_in_
 import { reloadCart, writeStoredCart } from '../../../utils/cart_store';
 import { CartViewModel, CHECKOUT_TAG } from '../../../viewmodel/cart_viewmodel';
 import { CheckoutScreen } from '../checkout_screen';
+import { drawnTexts as drawn } from '../../../testing/drawn_texts';
 
-// Every text drawn, by its test id or else its words.
-const mockDrawn: string[] = [];
-jest.mock('../../widgets/app_text', () => {
-  const actual = jest.requireActual('../../widgets/app_text');
-  return {
-    ...actual,
-    AppText: (props: { testID?: string; children?: unknown }) => {
-      mockDrawn.push(props.testID ?? [props.children].flat().join(''));
-      return actual.AppText(props);
-    },
-  };
-});
+jest.mock('../../widgets/app_text', () =>
+  jest.requireActual('../../../testing/drawn_texts').recordingAppText(),
+);
 
 const ctx = setUpSignInRoad();
 
@@ -42,7 +34,7 @@ const draws = () =>
   Object.fromEntries(
     Object.entries(SECTIONS).map(([name, text]) => [
       name,
-      mockDrawn.filter((t) => t === text).length,
+      drawn.filter((t) => t === text).length,
     ]),
   );
 
@@ -56,7 +48,7 @@ async function storeDeliveryChoice(): Promise<void> {
 
 async function openDeliveryCheckout(): Promise<CartViewModel> {
   await storeDeliveryChoice();
-  mockDrawn.length = 0;
+  drawn.length = 0;
   act(() => {
     void navigation.push(CheckoutScreen);
   });
@@ -107,7 +99,7 @@ describe('the checkout redraws only what changed', () => {
 
   test('choosing a payment type draws its card alone', async () => {
     const vm = await openDeliveryCheckout();
-    mockDrawn.length = 0;
+    drawn.length = 0;
     const cash = String(vm.paymentTypes![0].Id);
     await act(async () => fireEvent.press(screen.getByTestId(`checkout.payment.${cash}`)));
     await pass(100);
