@@ -87,3 +87,8 @@ export function appLog(
     // The log must never break the code that writes to it.
   }
 }
+
+/** A failed request, under the name the logs group request failures by. */
+export function logApiFailure(error: unknown, name: string): void {
+  appLog(error, `API-ERROR ${name}`, { isError: true });
+}

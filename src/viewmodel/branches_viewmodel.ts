@@ -9,16 +9,13 @@ import {
 } from '../models/branch_model';
 import { locationService } from '../platform/location/location';
 import type { LocationService } from '../platform/location/location_types';
-import { appLog } from '../utils/app_log';
+import { appLog, logApiFailure } from '../utils/app_log';
 import { Helper } from '../utils/helper';
 import { LocationHelper } from '../utils/location_helper';
 import { realText } from '../utils/number_text';
 import { SharedPreference } from '../utils/shared_preference';
 import { isNearEnd, type ScrollMetrics } from './paged_products_controller';
 import { BRANCH_DETAILS_ROUTE } from './routes';
-
-const logFailure = (error: unknown, name: string): void =>
-  appLog(error, `API-ERROR ${name}`, { isError: true });
 
 const isSignedIn = async (): Promise<boolean> =>
   (await new SharedPreference().getIsSuccessLogin()) === true;
@@ -99,7 +96,7 @@ export class BranchesViewModel extends Controller {
       this.branches = reply.BranchModel ?? [];
     } catch (error) {
       if (this.isStale(generation)) return;
-      logFailure(error, 'getSubCategory');
+      logApiFailure(error, 'getSubCategory');
     }
     this.isFirstLoadRunning = false;
     this.update();
@@ -127,7 +124,7 @@ export class BranchesViewModel extends Controller {
       else this.hasNextPage = false;
     } catch (error) {
       if (this.isStale(generation)) return;
-      logFailure(error, 'getSubCategory');
+      logApiFailure(error, 'getSubCategory');
     }
     this.isLoadMoreRunning = false;
     this.update();
@@ -183,7 +180,7 @@ export class BranchesViewModel extends Controller {
       this.update();
     } catch (error) {
       if (this.isStale(generation)) return;
-      logFailure(error, 'getAvailableBranchForAddress');
+      logApiFailure(error, 'getAvailableBranchForAddress');
       this.isNearestBranchLoading = true;
       this.nearestBranch = undefined;
       this.update();

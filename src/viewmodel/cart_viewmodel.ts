@@ -13,7 +13,7 @@ import { OrderSetup, type AvailablePaymentTypes } from '../models/order_setup';
 import { ScheduleTimes, type DateWithTime } from '../models/schedule_times';
 import type { PaymentChannel } from '../platform/payment/payment_types';
 import type { Addresses } from '../models/user_address';
-import { appLog, isDevelopmentBuild } from '../utils/app_log';
+import { appLog, isDevelopmentBuild, logApiFailure } from '../utils/app_log';
 import { readStoredCart, reloadCart, writeStoredCart } from '../utils/cart_store';
 import { Helper } from '../utils/helper';
 import { isZeroAmount } from '../utils/money_text';
@@ -62,9 +62,6 @@ export const CART_STEP_MS = 50;
 export class ScrollController {
   offset = 0;
 }
-
-const logFailure = (error: unknown, name: string): void =>
-  appLog(error, `API-ERROR ${name}`, { isError: true });
 
 /** Where a line stands in the stored cart: by its unique id, else at its shown position. */
 function storedIndexOf(stored: readonly string[], line: CartItem, shownIndex: number): number {
@@ -304,7 +301,7 @@ export class CartViewModel extends CartPromo {
         { authorized: true },
       );
     } catch (error) {
-      logFailure(error, 'ordersetup');
+      logApiFailure(error, 'ordersetup');
       if (!this.isClosed) {
         this.asOneUpdate(() => {
           this.setupFailed = true;
@@ -359,7 +356,7 @@ export class CartViewModel extends CartPromo {
         { authorized: true },
       );
     } catch (error) {
-      logFailure(error, 'getDeliveryFee');
+      logApiFailure(error, 'getDeliveryFee');
       if (this.isClosed || this.deliveryAddress?.Id !== addressId) return;
       // The road has shown its own notice; a failure it did not show is said here.
       if (!(error instanceof ApiErrorsException)) new Helper().errorSnackBar(tr('somethingWrong'));
@@ -392,7 +389,7 @@ export class CartViewModel extends CartPromo {
         { authorized: true },
       );
     } catch (error) {
-      logFailure(error, 'getScheduleTimes');
+      logApiFailure(error, 'getScheduleTimes');
       return;
     }
     if (this.isClosed) return;
@@ -486,7 +483,7 @@ export class CartViewModel extends CartPromo {
       }
       body = buildOrderBody(this.orderBodyInput());
     } catch (error) {
-      logFailure(error, 'orderBody');
+      logApiFailure(error, 'orderBody');
       this.resetProcessed();
       new Helper().errorSnackBar(tr('defaultError'));
       return;
@@ -553,7 +550,7 @@ export class CartViewModel extends CartPromo {
         apiAddress('Product/GetAlsoPeopleAddedItems', [['brandId', 1]]),
       );
     } catch (error) {
-      logFailure(error, 'getAlsoPeopleAdded');
+      logApiFailure(error, 'getAlsoPeopleAdded');
       if (!this.isClosed) next?.();
       return;
     }

@@ -16,7 +16,7 @@ import type {
   MapPolygon,
   MapViewController,
 } from '../platform/map/map_types';
-import { appLog } from '../utils/app_log';
+import { appLog, logApiFailure } from '../utils/app_log';
 import { Helper } from '../utils/helper';
 import { LocationHelper } from '../utils/location_helper';
 import { realText } from '../utils/number_text';
@@ -32,10 +32,6 @@ export const COUNTRY_ID = 113;
 export const LABEL_NAME_LIMIT = 20;
 /** How long the map's loading dialog waits for the phone's position. */
 export const POSITION_WAIT_MS = 10_000;
-
-function logFailure(error: unknown, name: string): void {
-  appLog(error, `API-ERROR ${name}`, { isError: true });
-}
 
 export const cameraAt = (target: LatLng, zoom: number): CameraPosition => ({
   target,
@@ -198,7 +194,7 @@ export class MyAddressesViewModel extends Controller {
       this.addresses = reply.Addresses ?? [];
       if (this.addresses.length > 0) this.update();
     } catch (error) {
-      logFailure(error, 'getUserAddress');
+      logApiFailure(error, 'getUserAddress');
       if (!latest()) return;
       this.isLoading = false;
       this.update();
@@ -220,7 +216,7 @@ export class MyAddressesViewModel extends Controller {
       this.cities = [...reply.CitiesList];
       this.update();
     } catch (error) {
-      logFailure(error, 'getAddressCities');
+      logApiFailure(error, 'getAddressCities');
     }
   }
 
@@ -228,7 +224,7 @@ export class MyAddressesViewModel extends Controller {
     const latest = this.next('areas');
     this.areas = [];
     if (!Number.isSafeInteger(cityId)) {
-      logFailure(new Error(`no areas for the city id ${cityId}`), 'getAreas');
+      logApiFailure(new Error(`no areas for the city id ${cityId}`), 'getAreas');
       return;
     }
     // The areas of a city the customer has left meanwhile are dropped.
@@ -246,7 +242,7 @@ export class MyAddressesViewModel extends Controller {
       this.areas = [...reply.AreasList];
       this.update();
     } catch (error) {
-      logFailure(error, 'getAreas');
+      logApiFailure(error, 'getAreas');
       if (stillWanted()) this.update();
     }
   }
@@ -268,7 +264,7 @@ export class MyAddressesViewModel extends Controller {
       if (!complete) throw new Error('the zones reply is incomplete');
       this.update();
     } catch (error) {
-      logFailure(error, 'getDeliveryZone');
+      logApiFailure(error, 'getDeliveryZone');
       if (latest()) this.update();
     }
   }
@@ -514,7 +510,7 @@ export class MyAddressesViewModel extends Controller {
     if (!this.addressPoint) return new Helper().errorSnackBar(tr('pickAddressOnMap'));
     if (isEditAddress && (id === undefined || !Number.isSafeInteger(id))) {
       // An update without the address's id would change nothing the customer chose.
-      logFailure(new Error(`no address id ${id}`), 'addAddress');
+      logApiFailure(new Error(`no address id ${id}`), 'addAddress');
       return new Helper().errorSnackBar(tr('somethingWrong'));
     }
     const body = this.formBody(isEditAddress ? id : undefined);
@@ -586,7 +582,7 @@ export class MyAddressesViewModel extends Controller {
         { authorized: true },
       );
     } catch (error) {
-      logFailure(error, 'addAddress');
+      logApiFailure(error, 'addAddress');
       loading.close();
       this.update();
       return;
@@ -610,7 +606,7 @@ export class MyAddressesViewModel extends Controller {
    */
   async deleteAddress(id: number | undefined): Promise<boolean> {
     if (id === undefined || !Number.isSafeInteger(id)) {
-      logFailure(new Error(`no address id ${id}`), 'deleteAddress');
+      logApiFailure(new Error(`no address id ${id}`), 'deleteAddress');
       return false;
     }
     this.deleting.add(id);
@@ -624,7 +620,7 @@ export class MyAddressesViewModel extends Controller {
         { authorized: true },
       );
     } catch (error) {
-      logFailure(error, 'deleteAddress');
+      logApiFailure(error, 'deleteAddress');
       this.deleting.delete(id);
       this.update();
       return true;

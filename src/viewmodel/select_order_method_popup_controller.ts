@@ -12,7 +12,7 @@ import {
 } from '../models/branch_model';
 import { UserAddress, type Addresses } from '../models/user_address';
 import type { CameraPosition } from '../platform/map/map_types';
-import { appLog } from '../utils/app_log';
+import { logApiFailure } from '../utils/app_log';
 import { reloadCart, writeStoredCart } from '../utils/cart_store';
 import { Helper } from '../utils/helper';
 import { LocationHelper } from '../utils/location_helper';
@@ -27,9 +27,6 @@ export const DINE_IN = 'DineIn';
 export const PICK_UP_TIMES: readonly number[] = [10, 20, 30];
 const DEFAULT_PICK_UP_MINUTES = 10;
 const BRANCH_PAGE_SIZE = 10;
-
-const logFailure = (error: unknown, name: string): void =>
-  appLog(error, `API-ERROR ${name}`, { isError: true });
 
 /** What a delivery address's drop-down entry reads. */
 export const addressLabel = (a: Addresses): string =>
@@ -128,7 +125,7 @@ export class SelectOrderMethodPopupController extends Controller {
       if (this.isClosed || load !== this.addressLoad) return;
       this.addresses = reply.Addresses ?? [];
     } catch (error) {
-      logFailure(error, 'getUserAddress');
+      logApiFailure(error, 'getUserAddress');
       if (this.isClosed || load !== this.addressLoad) return;
     }
     this.isAddressesLoading = false;
@@ -174,7 +171,7 @@ export class SelectOrderMethodPopupController extends Controller {
         { authorized: true },
       );
     } catch (error) {
-      logFailure(error, 'getBranchThatHasOrdering');
+      logApiFailure(error, 'getBranchThatHasOrdering');
       if (this.isClosed || load !== this.branchLoad) return;
       this.branches = [];
       this.update();
@@ -223,7 +220,7 @@ export class SelectOrderMethodPopupController extends Controller {
       );
     } catch (error) {
       // The request road has closed the popup and the loading dialog; nothing is stored.
-      logFailure(error, 'getAvailableBranchForAddress');
+      logApiFailure(error, 'getAvailableBranchForAddress');
       return;
     }
     // A reply for an address that is no longer the chosen one, or after the popup closed, is dropped.
