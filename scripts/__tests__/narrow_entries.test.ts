@@ -2,7 +2,7 @@ import { parse } from '@babel/parser';
 import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import path from 'node:path';
 
-import { entries, importerFolders, narrowResolver } from '../../metro/narrow.cjs';
+import { entries, importerFolders, narrowResolver, webEntries } from '../../metro/narrow.cjs';
 
 const root = path.resolve(__dirname, '..', '..');
 const ENTRIES = entries(root);
@@ -170,3 +170,51 @@ describe('the narrow entries to packages on the phone', () => {
     expect(wrong).toEqual([]);
   });
 });
+
+/* eslint-disable @typescript-eslint/no-require-imports -- the modules are read as Metro would, by path */
+describe("the browser's Animated", () => {
+  const VENDOR = 'react-native-web/dist/vendor/react-native/Animated';
+  const [animated] = webEntries(root);
+  const fallback = { type: 'sourceFile', filePath: 'the package as it is' };
+  const resolve = narrowResolver(root);
+
+  const importer = path.relative(root, animated.from);
+  test.each([
+    [importer, 'web', true],
+    [importer, 'android', false],
+    ['node_modules/some-library/index.js', 'web', false],
+  ])("from %s, react-native-web's Animated on %s is ours: %s", (from, platform, ours) => {
+    const context = { originModulePath: path.join(root, from), resolveRequest: () => fallback };
+    expect(resolve(context, animated.request, platform)).toEqual(
+      ours ? { type: 'sourceFile', filePath: animated.entry } : fallback,
+    );
+  });
+
+  test('the request is the one react-native-web makes', () => {
+    expect(readFileSync(animated.from, 'utf8')).toContain(`'${animated.request}'`);
+  });
+
+  test('hands out the same members, in the same order, as react-native-web', () => {
+    const theirs = require(`${VENDOR}/Animated`).default as Record<string, unknown>;
+    const ours = require(animated.entry).default as Record<string, unknown>;
+    expect(Object.keys(ours)).toEqual(Object.keys(theirs));
+    for (const key of Object.keys(theirs)) expect([key, ours[key]]).toEqual([key, theirs[key]]);
+  });
+
+  test('runs a list, picture, scroll or text component only when it is read', () => {
+    const later = ['FlatList', 'Image', 'ScrollView', 'SectionList', 'Text'];
+    const ran: string[] = [];
+    jest.isolateModules(() => {
+      for (const name of later)
+        jest.doMock(`${VENDOR}/components/Animated${name}`, () => {
+          ran.push(name);
+          return { default: name };
+        });
+      const ours = require(animated.entry).default as Record<string, unknown>;
+      expect(ran).toEqual([]);
+      expect([ours.Text, ours.Text]).toEqual(['Text', 'Text']);
+      expect(ran).toEqual(['Text']);
+    });
+  });
+});
+/* eslint-enable @typescript-eslint/no-require-imports */
