@@ -1,5 +1,5 @@
 import React, { useEffect, useState, type ReactElement } from 'react';
-import { StatusBar } from 'react-native';
+import { Platform, StatusBar } from 'react-native';
 
 import { appGlobals } from './app_globals';
 import { KitApp } from './kit/kit_app';
@@ -38,6 +38,10 @@ defineNamedRoute(NO_INTERNET_ROUTE, NoInternetRoute);
 let laterScreens: ReturnType<typeof importLaterScreens> | undefined;
 const importLaterScreens = () => import('./view/screens/later_screens');
 const loadLaterScreens = () => (laterScreens ??= navigation.awaitRoutes(importLaterScreens()));
+
+// In the browser the navigator's first mount (React Navigation's modules run then) costs more than
+// the splash, so the splash is drawn before it; nothing on the splash is touched.
+const SPLASH_FIRST = Platform.OS === 'web';
 
 export interface MyAppProps {
   /** The push service's set-up, started once without waiting for it; it stops when unmounted. */
@@ -87,7 +91,7 @@ export function MyApp({
     <>
       {/* The app draws under a transparent status bar with dark icons. */}
       <StatusBar barStyle="dark-content" backgroundColor="transparent" translucent />
-      {home ? <KitApp home={home} /> : null}
+      {home ? <KitApp home={home} homeFirst={SPLASH_FIRST && home === SplashScreen} /> : null}
     </>
   );
 }

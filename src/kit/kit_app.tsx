@@ -12,13 +12,15 @@ import { layoutDirection } from './layout_direction';
 
 export interface KitAppProps {
   home: Screen<object>;
+  /** Draws `home` before the navigator has mounted (see `KitNavigator`). */
+  homeFirst?: boolean;
 }
 
 /**
  * The root of the app: scaling against the design size, direction from the current language
  * (switchable without a restart), the navigator and the overlay stack above it.
  */
-export function KitApp({ home }: KitAppProps): ReactElement {
+export function KitApp({ home, homeFirst = false }: KitAppProps): ReactElement {
   const locale = useLocale();
   const { width, height } = useWindowDimensions();
   useEffect(() => setScreenSize(width, height), [width, height]);
@@ -31,7 +33,7 @@ export function KitApp({ home }: KitAppProps): ReactElement {
         {/* A tap on empty space closes the keyboard. */}
         <Pressable style={styles.fill} onPress={Keyboard.dismiss} accessible={false}>
           <View style={[styles.fill, layoutDirection(direction)]} testID="app.root" {...webDir(direction)}>
-            <KitNavigator home={home} direction={direction} />
+            <KitNavigator home={home} direction={direction} homeFirst={homeFirst} />
             <OverlayHost />
           </View>
         </Pressable>

@@ -1,5 +1,6 @@
 import {
   CommonActions,
+  DefaultTheme,
   NavigationContainer,
   NavigationContext,
   StackActions,
@@ -12,7 +13,16 @@ import {
   type StackCardInterpolationProps,
   type StackNavigationOptions,
 } from '@react-navigation/stack';
-import React, { useCallback, useContext, useEffect, useSyncExternalStore, type ComponentType, type ReactElement } from 'react';
+import React, {
+  useCallback,
+  useContext,
+  useEffect,
+  useState,
+  useSyncExternalStore,
+  type ComponentType,
+  type ReactElement,
+} from 'react';
+import { StyleSheet, View } from 'react-native';
 
 import { Observable, useObservable } from './observable';
 import { screenSize } from './scaling';
@@ -275,19 +285,53 @@ const fade = ({ current }: StackCardInterpolationProps) => ({
   cardStyle: { opacity: current.progress },
 });
 
-function screenOptions({ route }: { route: { params?: object } }): StackNavigationOptions {
-  const duration = (route.params as KitParams | undefined)?.[FADE] ?? DEFAULT_FADE_MS;
-  const timing = { animation: 'timing' as const, config: { duration } };
-  return {
-    headerShown: false,
-    gestureEnabled: false,
-    cardStyleInterpolator: fade,
-    // On web the stack otherwise lets a long page grow past the window and scroll the document;
-    // a floating header mode (no header is shown) keeps every screen inside its card, as on a phone.
-    headerMode: 'float',
-    transitionSpec: { open: timing, close: timing },
-  };
+interface RouteLike {
+  key?: string;
+  name?: string;
+  params?: KitParams;
 }
+
+// The home screen drawn ahead of the navigator, beneath it, while the navigator's first route
+// stands for it: that route is drawn empty and see-through, and its leaving the stack ends the
+// screen drawn ahead. The first route of the home's name that the navigator draws is the one.
+interface StandIn {
+  name: string;
+  key?: string;
+  left: boolean;
+  leave: () => void;
+}
+let standIn: StandIn | undefined;
+
+function isStandIn(route: RouteLike): boolean {
+  if (!standIn || route.key === undefined || route.name !== standIn.name) return false;
+  standIn.key ??= route.key;
+  return standIn.key === route.key;
+}
+
+// A stack over the home screen drawn ahead is see-through, and each card but the stand-in
+// paints the background that the theme gives cards otherwise.
+const SEE_THROUGH_THEME = { ...DefaultTheme, colors: { ...DefaultTheme.colors, background: 'transparent' } };
+const SEE_THROUGH = { backgroundColor: 'transparent' };
+const OPAQUE = { backgroundColor: DefaultTheme.colors.background };
+
+const screenOptionsFor =
+  (seeThrough: boolean) =>
+  ({ route }: { route: RouteLike }): StackNavigationOptions => {
+    const duration = route.params?.[FADE] ?? DEFAULT_FADE_MS;
+    const timing = { animation: 'timing' as const, config: { duration } };
+    return {
+      headerShown: false,
+      gestureEnabled: false,
+      cardStyleInterpolator: fade,
+      // On web the stack otherwise lets a long page grow past the window and scroll the document;
+      // a floating header mode (no header is shown) keeps every screen inside its card, as on a phone.
+      headerMode: 'float',
+      transitionSpec: { open: timing, close: timing },
+      ...(seeThrough ? { cardStyle: isStandIn(route) ? SEE_THROUGH : OPAQUE } : {}),
+    };
+  };
+const screenOptions = screenOptionsFor(false);
+const seeThroughOptions = screenOptionsFor(true);
 
 const Stack = createStackNavigator<Record<string, KitParams | undefined>>();
 
@@ -296,10 +340,12 @@ const wrappers = new Map<AnyScreen, AnyScreen>();
 function wrapperOf(component: AnyScreen): AnyScreen {
   let wrapper = wrappers.get(component);
   if (!wrapper) {
-    const Wrapped = ({ route }: { route: { params?: KitParams } }) => {
+    const Wrapped = ({ route }: { route: RouteLike }) => {
       // Scaled lengths are read while rendering, so a new window size rebuilds every screen.
       useObservable(screenSize);
-      return React.createElement(component, route.params?.[PROPS] ?? {});
+      const standing = isStandIn(route);
+      useEffect(() => (standing ? () => standIn?.leave() : undefined), [standing]);
+      return standing ? null : React.createElement(component, route.params?.[PROPS] ?? {});
     };
     Wrapped.displayName = `Route(${component.displayName ?? 'Screen'})`;
     wrapper = Wrapped;
@@ -311,10 +357,44 @@ function wrapperOf(component: AnyScreen): AnyScreen {
 export interface KitNavigatorProps {
   home: Screen<object>;
   direction: 'ltr' | 'rtl';
+  /**
+   * Draws the home screen at once and mounts the navigator just after, beneath which the screen
+   * stays until its route leaves the stack: the navigator's first mount costs more than the
+   * screen. Navigation asked for meanwhile is held as before any navigator is ready.
+   */
+  homeFirst?: boolean;
 }
 
-export function KitNavigator({ home, direction }: KitNavigatorProps): ReactElement {
+type Stage = 'home' | 'both' | 'navigator';
+
+export function KitNavigator({ home, direction, homeFirst = false }: KitNavigatorProps): ReactElement {
   useObservable(declared);
+  const [stage, setStage] = useState<Stage>(homeFirst ? 'home' : 'navigator');
+  const [ahead] = useState<StandIn | undefined>(() => {
+    if (!homeFirst) return undefined;
+    const mine: StandIn = {
+      name: home.routeName,
+      left: false,
+      leave: () => {
+        mine.left = true;
+        if (standIn === mine) standIn = undefined;
+        setStage('navigator');
+      },
+    };
+    return mine;
+  });
+  useEffect(() => {
+    if (!ahead || ahead.left) return undefined;
+    standIn = ahead;
+    return () => {
+      if (standIn === ahead) standIn = undefined;
+    };
+  }, [ahead]);
+  useEffect(() => {
+    if (stage !== 'home') return undefined;
+    const timer = setTimeout(() => setStage('both'), 0);
+    return () => clearTimeout(timer);
+  }, [stage]);
   const entries = [...routes.entries()];
   useEffect(() => {
     drawn = new Set(entries.map(([name]) => name));
@@ -323,17 +403,39 @@ export function KitNavigator({ home, direction }: KitNavigatorProps): ReactEleme
       drawn = new Set();
     };
   });
+  if (!homeFirst) return navigator(home, direction, entries, false);
+  return (
+    <View style={styles.fill}>
+      {stage !== 'navigator' ? (
+        <View style={StyleSheet.absoluteFill}>
+          {React.createElement(wrapperOf(home), { route: { params: { [PROPS]: {} } } })}
+        </View>
+      ) : null}
+      {stage !== 'home' ? (
+        <View style={StyleSheet.absoluteFill}>{navigator(home, direction, entries, true)}</View>
+      ) : null}
+    </View>
+  );
+}
+
+function navigator(
+  home: Screen<object>,
+  direction: 'ltr' | 'rtl',
+  entries: [string, AnyScreen][],
+  seeThrough: boolean,
+): ReactElement {
   return (
     <NavigationContainer
       ref={navigationRef}
       direction={direction}
+      theme={seeThrough ? SEE_THROUGH_THEME : undefined}
       onStateChange={settleRemoved}
       onReady={runHeld}
       documentTitle={{ enabled: false }}
     >
       <Stack.Navigator
         initialRouteName={home.routeName}
-        screenOptions={screenOptions}
+        screenOptions={seeThrough ? seeThroughOptions : screenOptions}
       >
         {entries.map(([name, component]) => (
           <Stack.Screen
@@ -347,6 +449,8 @@ export function KitNavigator({ home, direction }: KitNavigatorProps): ReactEleme
     </NavigationContainer>
   );
 }
+
+const styles = StyleSheet.create({ fill: { flex: 1 } });
 
 /**
  * True while the screen that draws the caller is the one in front. Drawn outside a navigator (a

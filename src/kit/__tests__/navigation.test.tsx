@@ -1,6 +1,6 @@
 import 'react-native-gesture-handler/jestSetup';
 import { act, render, screen } from '@testing-library/react-native';
-import React from 'react';
+import React, { useEffect } from 'react';
 import { Text } from 'react-native';
 
 import { KitApp } from '../kit_app';
@@ -158,5 +158,43 @@ describe('routes declared by a part of the app still loading', () => {
     });
     expect(navigation.routeNames()).toEqual(routes);
     expect(screen.getByText('detail 4')).toBeTruthy();
+  });
+});
+
+describe('the home screen drawn before the navigator', () => {
+  const lives: string[] = [];
+  const FirstScreen = defineScreen('FirstScreen', () => {
+    useEffect(() => {
+      lives.push('mounted');
+      return () => void lives.push('unmounted');
+    }, []);
+    return <Text testID="first">first</Text>;
+  });
+  const settle = () => act(() => new Promise((done) => setTimeout(done, DEFAULT_FADE_MS + 100)));
+
+  test('is drawn once, before the navigator, and goes with its route; the route drawn again is the screen', async () => {
+    lives.length = 0;
+    void navigation.push(DetailScreen, { id: 1 });
+    render(<KitNavigator home={FirstScreen} direction="ltr" homeFirst />);
+    expect(screen.getByTestId('first')).toBeTruthy();
+    expect(navigation.isReady()).toBe(false);
+
+    // The push asked for meanwhile covers it once the navigator is there; it is still the one drawn.
+    await act(() => new Promise((done) => setTimeout(done, 0)));
+    expect(navigation.routeNames()).toEqual(['/FirstScreen', '/DetailScreen']);
+    expect(screen.getAllByTestId('first', { includeHiddenElements: true })).toHaveLength(1);
+    await step(() => navigation.back());
+    await settle();
+    expect(screen.getAllByTestId('first')).toHaveLength(1);
+    expect(lives).toEqual(['mounted']);
+
+    await step(() => navigation.replaceAll(OtherScreen));
+    await settle();
+    expect(screen.queryByTestId('first', { includeHiddenElements: true })).toBeNull();
+    expect(lives).toEqual(['mounted', 'unmounted']);
+
+    await step(() => navigation.push(FirstScreen));
+    expect(screen.getByTestId('first')).toBeTruthy();
+    expect(lives).toEqual(['mounted', 'unmounted', 'mounted']);
   });
 });
