@@ -1,6 +1,6 @@
 // Expo's Metro settings, with a cache key that covers the app's build settings, narrow entries
-// to three packages on the phone (metro/narrow.cjs) and, in the browser, libraries' modules run
-// at first use.
+// to three packages on the phone and to react-native-web's Animated in the browser
+// (metro/narrow.cjs) and, in the browser, libraries' modules run at first use.
 const { createHash } = require('node:crypto');
 const { readdirSync } = require('node:fs');
 const path = require('node:path');
