@@ -1,4 +1,4 @@
-import React, { useCallback, useMemo, type ReactElement } from 'react';
+import React, { useCallback, useDeferredValue, useMemo, type ReactElement } from 'react';
 import {
   Pressable,
   RefreshControl,
@@ -235,6 +235,15 @@ function HomeTabView(): ReactElement {
   // Nobody sees the animations while a pushed screen covers the shell; they would only take
   // the main thread from the screen in front.
   const covered = !useScreenFocused();
+  // The tier card and the slider take their replies in a render that gives way to the network,
+  // so that the categories' call, which waits for the slider's reply, is not held up by drawing.
+  const loyaltyLoading = useDeferredValue(controller.isLoadingLoyalty);
+  const loyalty = useDeferredValue(controller.loyalty);
+  const signedIn = useDeferredValue(controller.isSignedIn);
+  const cupFraction = useDeferredValue(controller.drawnCupFraction);
+  const animationsReady = useDeferredValue(!controller.isLoadingCategories);
+  const sliderLoading = useDeferredValue(controller.isLoadingSlider);
+  const slider = useDeferredValue(controller.slider);
   const refreshControl = useMemo(
     () => <RefreshControl refreshing={false} onRefresh={() => controller.onInit()} />,
     [controller],
@@ -249,20 +258,20 @@ function HomeTabView(): ReactElement {
       <TierArea
         locale={locale}
         size={size}
-        isLoading={controller.isLoadingLoyalty}
-        loyalty={controller.loyalty}
-        signedIn={controller.isSignedIn}
-        cupFraction={controller.drawnCupFraction}
+        isLoading={loyaltyLoading}
+        loyalty={loyalty}
+        signedIn={signedIn}
+        cupFraction={cupFraction}
         // The card's animations wait for the last of the tab's loads.
-        animationsReady={!controller.isLoadingCategories}
+        animationsReady={animationsReady}
         paused={covered}
       />
       <HomeSlider
         locale={locale}
         size={size}
         controller={controller}
-        isLoading={controller.isLoadingSlider}
-        slider={controller.slider}
+        isLoading={sliderLoading}
+        slider={slider}
         paused={covered}
       />
       <View style={{ height: h(4) }} />
