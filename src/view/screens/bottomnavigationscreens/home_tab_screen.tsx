@@ -1,4 +1,4 @@
-import React, { useCallback, useMemo, type ReactElement } from 'react';
+import React, { useCallback, useDeferredValue, useEffect, useMemo, useState, type ReactElement } from 'react';
 import {
   Pressable,
   RefreshControl,
@@ -222,6 +222,27 @@ const HomeSlider = React.memo(function HomeSlider({
   return <SliderAdsWidget isLoading={false} sliders={slides} onTap={onTap} paused={paused} />;
 });
 
+/** The longest the tab's first draw of the tier card and the slider waits for the categories. */
+export const START_HOLD_MS = 200;
+
+/**
+ * `value` as it was at the first draw until the categories have loaded once, or until
+ * `START_HOLD_MS` have passed since that draw; then always the current `value`.
+ */
+function useHeldAtStart<T>(value: T, categoriesLoading: boolean): T {
+  const [start] = useState(value);
+  const [timedOut, setTimedOut] = useState(false);
+  const [loadedOnce, setLoadedOnce] = useState(!categoriesLoading);
+  if (!categoriesLoading && !loadedOnce) setLoadedOnce(true);
+  const holding = !loadedOnce && !timedOut && categoriesLoading;
+  useEffect(() => {
+    if (!holding) return;
+    const timer = setTimeout(() => setTimedOut(true), START_HOLD_MS);
+    return () => clearTimeout(timer);
+  }, [holding]);
+  return holding ? start : value;
+}
+
 /**
  * The first tab of the main shell: the tier card, the promotion slider and the root categories,
  * a view over the shell's controller, which loads all three. Each section is drawn again only
@@ -235,6 +256,27 @@ function HomeTabView(): ReactElement {
   // Nobody sees the animations while a pushed screen covers the shell; they would only take
   // the main thread from the screen in front.
   const covered = !useScreenFocused();
+  // The categories' call waits for the slider's reply: drawing the tier card and the slider
+  // before it would hold it up. At the start they wait for the categories (for a moment at
+  // most), and then take their replies in a render that gives way to the network.
+  const drawn = useHeldAtStart(
+    {
+      loyaltyLoading: controller.isLoadingLoyalty,
+      loyalty: controller.loyalty,
+      signedIn: controller.isSignedIn,
+      cupFraction: controller.drawnCupFraction,
+      sliderLoading: controller.isLoadingSlider,
+      slider: controller.slider,
+    },
+    controller.isLoadingCategories,
+  );
+  const loyaltyLoading = useDeferredValue(drawn.loyaltyLoading);
+  const loyalty = useDeferredValue(drawn.loyalty);
+  const signedIn = useDeferredValue(drawn.signedIn);
+  const cupFraction = useDeferredValue(drawn.cupFraction);
+  const animationsReady = useDeferredValue(!controller.isLoadingCategories);
+  const sliderLoading = useDeferredValue(drawn.sliderLoading);
+  const slider = useDeferredValue(drawn.slider);
   const refreshControl = useMemo(
     () => <RefreshControl refreshing={false} onRefresh={() => controller.onInit()} />,
     [controller],
@@ -249,20 +291,20 @@ function HomeTabView(): ReactElement {
       <TierArea
         locale={locale}
         size={size}
-        isLoading={controller.isLoadingLoyalty}
-        loyalty={controller.loyalty}
-        signedIn={controller.isSignedIn}
-        cupFraction={controller.drawnCupFraction}
+        isLoading={loyaltyLoading}
+        loyalty={loyalty}
+        signedIn={signedIn}
+        cupFraction={cupFraction}
         // The card's animations wait for the last of the tab's loads.
-        animationsReady={!controller.isLoadingCategories}
+        animationsReady={animationsReady}
         paused={covered}
       />
       <HomeSlider
         locale={locale}
         size={size}
         controller={controller}
-        isLoading={controller.isLoadingSlider}
-        slider={controller.slider}
+        isLoading={sliderLoading}
+        slider={slider}
         paused={covered}
       />
       <View style={{ height: h(4) }} />

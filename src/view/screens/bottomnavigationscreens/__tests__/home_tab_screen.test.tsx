@@ -1,10 +1,10 @@
 import 'react-native-gesture-handler/jestSetup';
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Text } from 'react-native';
 
 import { controllers } from '../../../../kit/controller';
-import { defineScreen, navigation } from '../../../../kit/navigation';
+import { KitNavigator, defineScreen, navigation } from '../../../../kit/navigation';
 import { overlays } from '../../../../kit/overlays';
 import { DESIGN_HEIGHT, DESIGN_WIDTH, setScreenSize } from '../../../../kit/scaling';
 import { translations } from '../../../../kit/translation';
@@ -24,6 +24,7 @@ import {
 } from '../../../../viewmodel/order_method_opener';
 import { SliderAdsWidget } from '../../../widgets/slider_with_indecator';
 import { MainScreen } from '../../main_screen';
+import { START_HOLD_MS } from '../home_tab_screen';
 import { flush, press, startAt } from '../../../../testing/interaction';
 
 const CoveringScreen = defineScreen('CoveringScreen', () => <Text>covering</Text>);
@@ -163,6 +164,37 @@ describe('home tab', () => {
     await flush(1000);
     expect(screen.getByTestId('home.categories.empty')).toBeTruthy();
   });
+
+  test.each([
+    ['come', true],
+    ['do not come', false],
+  ])(
+    'at the start the tier card and the slider wait for the categories, a moment at most: they %s',
+    async (_, categoriesCome) => {
+      api.answer(SLIDER, envelope('"Data": [{"Id": 1}, {"Id": 2}]'));
+      const releaseCategories = api.holdNext(BRANDS);
+      await kv.setBool('isSuccessLogin', true);
+      await kv.setBool('notificationTokenHasUpdated', true);
+      render(<KitNavigator home={MainScreen} direction="ltr" />);
+      await flush();
+      // The slider's and the loyalty's replies are in; the categories' call waits.
+      expect(api.calls(LOYALTY)).toBe(1);
+      expect(screen.getByTestId('home.tier.loading')).toBeTruthy();
+      const sliderLoading = () => screen.UNSAFE_getByType(SliderAdsWidget).props.isLoading;
+      expect(sliderLoading()).toBe(true);
+      if (categoriesCome) {
+        releaseCategories();
+        await flush();
+        expect(screen.getByTestId('home.category.0')).toBeTruthy();
+      } else {
+        await flush(START_HOLD_MS);
+        expect(screen.getByTestId('home.categories.loading')).toBeTruthy();
+      }
+      expect(screen.getByTestId('tierCard')).toBeTruthy();
+      expect(sliderLoading()).toBe(false);
+      releaseCategories();
+    },
+  );
 
   test('the slider and the card animations hold while another screen covers the shell', async () => {
     api.answer(SLIDER, envelope('"Data": [{"Id": 1}, {"Id": 2}]'));
