@@ -1,4 +1,13 @@
-import React, { memo, useEffect, useLayoutEffect, useRef, useState, type ReactElement } from 'react';
+import React, {
+  createContext,
+  memo,
+  useContext,
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+  type ReactElement,
+} from 'react';
 import { Animated, Pressable, StyleSheet, View } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 
@@ -42,16 +51,23 @@ export function cartListWidget(vm: CartViewModel): ReactElement {
   const { width, height } = screenSize.value;
   const frame = `${translations.locale.value} ${width}x${height}`;
   return (
-    <View>
-      {vm.cartItems.map((line, index) => (
-        <CartLineCard key={keyOf(line, index)} index={index} vm={vm} frame={frame} />
-      ))}
-    </View>
+    <LiveCart.Provider value={vm}>
+      <View>
+        {vm.cartItems.map((line, index) => (
+          <CartLineCard key={keyOf(line, index)} index={index} vm={vm} frame={frame} />
+        ))}
+      </View>
+    </LiveCart.Provider>
   );
 }
 
-// Everything a card shows of its line. Lines are stepped in place and the stored cart is read
-// back into new objects after each edit, so neither identity tells whether a card must redraw.
+// The controller the cards edit now: the quantity and the total follow it through a card that is
+// not drawn again when the checkout's opener rebuilds the controller beneath.
+const LiveCart = createContext<CartViewModel | undefined>(undefined);
+
+// Everything a card shows of its line but its quantity and total, which a step changes and which
+// are drawn on their own. Lines are stepped in place and the stored cart is read back after each
+// edit, so identity does not tell whether a card must redraw.
 function lookOf(line: CartItem): string {
   const options = (line.itemOptions ?? []).map((o) => [
     o.optionId,
@@ -64,10 +80,36 @@ function lookOf(line: CartItem): string {
     line.itemUrl,
     line.itemPriceUnit,
     line.itemInstructions,
-    lineQuantity(line),
-    lineTotal(line),
     options,
   ]);
+}
+
+/** One figure of line `index` that a step changes, drawn again alone when it does. */
+function useLineFigure(index: number, figure: (line: CartItem) => number): number | undefined {
+  const vm = useContext(LiveCart);
+  if (vm === undefined) throw new Error('a line figure outside the cart list');
+  return useControllerSlice(vm, (c) => {
+    const line = c.cartItems[index];
+    return line === undefined ? undefined : figure(line);
+  });
+}
+
+function LineTotal({ id, index, unit }: { id: string; index: number; unit: string }): ReactElement {
+  const total = useLineFigure(index, lineTotal) ?? 0;
+  return (
+    <AppText testID={`${id}.total`} style={[bold(RED, 13), styles.centred]}>
+      {amountText(money(total), unit)}
+    </AppText>
+  );
+}
+
+function LineQuantity({ id, index }: { id: string; index: number }): ReactElement {
+  const quantity = useLineFigure(index, lineQuantity) ?? 1;
+  return (
+    <AppText ltr testID={`${id}.quantity`} style={bold(AppTheme.white, 13)}>
+      {String(quantity)}
+    </AppText>
+  );
 }
 
 interface LineSlice {
@@ -145,9 +187,7 @@ function CartLineCardView({ line, index, vm }: BodyProps): ReactElement {
           >
             {(line.itemName ?? '').trim()}
           </AppText>
-          <AppText testID={`${id}.total`} style={[bold(RED, 13), styles.centred]}>
-            {amountText(money(lineTotal(line)), unit)}
-          </AppText>
+          <LineTotal id={id} index={index} unit={unit} />
           {line.itemInstructions ? (
             <AppText style={[light(AppTheme.black, 12), styles.centred]}>
               {`${tr('specialInstructions')}: ${line.itemInstructions}`}
@@ -205,12 +245,9 @@ function QuantityStepper({
   index: number;
 }): ReactElement {
   const [held, setHeld] = useState<'plus' | 'minus' | undefined>();
-  const [release, setRelease] = useState(0);
-  useEffect(() => {
-    if (release === 0) return;
-    const timer = setTimeout(() => setHeld(undefined), CART_STEP_MS);
-    return () => clearTimeout(timer);
-  }, [release]);
+  // The bubble's way back after a lift: a timer, not a state, so a lift does not redraw the pill.
+  const back = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  useEffect(() => () => clearTimeout(back.current), []);
   const width = screenWidth() * 0.3;
   const bubble = screenWidth() * 0.075;
   const travel = (width - bubble) / 2 - 4;
@@ -221,7 +258,8 @@ function QuantityStepper({
   );
   const lift = (action: () => void) => () => {
     action();
-    setRelease((n) => n + 1);
+    clearTimeout(back.current);
+    back.current = setTimeout(() => setHeld(undefined), CART_STEP_MS);
   };
   return (
     <View style={[styles.pill, { width, height: bubble + 6, ...layoutDirection('ltr') }]}>
@@ -244,9 +282,7 @@ function QuantityStepper({
           },
         ]}
       >
-        <AppText ltr testID={`${id}.quantity`} style={bold(AppTheme.white, 13)}>
-          {String(lineQuantity(line))}
-        </AppText>
+        <LineQuantity id={id} index={index} />
       </Animated.View>
       <Pressable
         testID={`${id}.plus`}

@@ -114,9 +114,12 @@ describe('the cart screen', () => {
     await press('cart.line.2.plus');
     await act(() => controllers.find(CartViewModel).whenStored());
     await pass(100);
-    // The tapped card's texts are its name, total, quantity and the stepper's two signs.
-    const redrawn = new Set(drawn.map((t) => t.replace(/^cart\.line\.2\..*/, 'line 2')));
-    expect([...redrawn].sort()).toEqual(['+', 'cart.subTotal', 'line 2', '−']);
+    // Of the tapped card only the two figures a step changes.
+    expect([...new Set(drawn)].sort()).toEqual([
+      'cart.line.2.quantity',
+      'cart.line.2.total',
+      'cart.subTotal',
+    ]);
     expect([text('cart.line.2.quantity'), text('cart.subTotal')]).toEqual(['3', '17.80 JD']);
   });
 
@@ -190,6 +193,7 @@ describe('the cart screen', () => {
     await press('cart.line.0.plus');
     await act(() => rebuilt.whenStored());
     expect(await storedQuantities()).toEqual(['a×2']);
+    expect(['quantity', 'total'].map((f) => text(`cart.line.0.${f}`))).toEqual(['2', '4.00 JD']);
     expect(text('cart.subTotal')).toBe('4.00 JD');
   });
 });
