@@ -131,7 +131,11 @@ interface CardProps {
 }
 
 /** One line's card: a tap redraws the card it changed, and the other cards stay as they are. */
-const CartLineCard = memo(function CartLineCard({ index, vm, frame }: CardProps): ReactElement | null {
+const CartLineCard = memo(function CartLineCard({
+  index,
+  vm,
+  frame,
+}: CardProps): ReactElement | null {
   const { line, look } = useControllerSlice(vm, (c) => lineSlice(c, index), sameLook);
   // The checkout's opener rebuilds the cart's controller beneath it: the card follows the new one
   // without drawing its line again.
