@@ -173,13 +173,28 @@ export const CartScreen = defineScreen('CartScreen', function CartScreen(): Reac
 
 const openFromCart = (id: number) => void openProductSheet(id, { fromCart: true });
 
-// Drawn again only when its products, the language or the window change: not on every cart edit.
-const AlsoAddedStrip = memo(function AlsoAddedStrip({
-  products,
-}: {
+interface StripProps {
   products: readonly ProductItem[];
   frame: string;
-}): ReactElement {
+}
+
+// What a card of the strip shows of its product.
+const stripLook = (p: ProductItem): unknown[] => {
+  const entry = p.ProductItemPrices?.[0];
+  return [p.Id, p.Name, p.Url, entry?.Price, entry?.OfferPrice, entry?.CurrancyDisplayName];
+};
+
+// The same products again, as the checkout's opener's fresh controller asks for them, draw nothing.
+const sameStrip = (before: StripProps, after: StripProps): boolean =>
+  before.frame === after.frame &&
+  before.products.length === after.products.length &&
+  before.products.every((p, i) => {
+    const [was, is] = [stripLook(p), stripLook(after.products[i])];
+    return was.every((value, k) => Object.is(value, is[k]));
+  });
+
+// Drawn again only when its products, the language or the window change: not on every cart edit.
+const AlsoAddedStrip = memo(function AlsoAddedStrip({ products }: StripProps): ReactElement {
   return (
     <ScrollView
       horizontal
@@ -189,7 +204,7 @@ const AlsoAddedStrip = memo(function AlsoAddedStrip({
       {products.map((product) => buildPeopleAlsoAddedItem(product, openFromCart))}
     </ScrollView>
   );
-});
+}, sameStrip);
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: AppTheme.white },

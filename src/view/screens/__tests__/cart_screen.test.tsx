@@ -169,14 +169,18 @@ describe('the cart screen', () => {
   test('beneath the checkout the people-also-added strip stays drawn while the rebuilt controller asks again', async () => {
     await openCart(line('a', 2, 1));
     expect(screen.getByTestId('cart.alsoAdded')).toBeTruthy();
+    drawn.length = 0;
     await ctx.server.fault('Product/GetAlsoPeopleAddedItems', { delayMs: 500 });
     await act(async () => fireEvent.press(screen.getByTestId('cart.orderNow')));
     await pass(200);
     expect(controllers.find(CartViewModel).peopleAlsoAdded.ProductItems).toBeUndefined();
     expect(screen.getByTestId('cart.alsoAdded', { includeHiddenElements: true })).toBeTruthy();
     await pass(800);
-    expect(controllers.find(CartViewModel).peopleAlsoAdded.ProductItems).toBeDefined();
+    const products = controllers.find(CartViewModel).peopleAlsoAdded.ProductItems;
+    expect(products).toBeDefined();
     expect(screen.getByTestId('cart.alsoAdded', { includeHiddenElements: true })).toBeTruthy();
+    // The same products again: the strip is not drawn anew.
+    expect(drawn.filter((t) => products!.some((p) => p.Name === t))).toEqual([]);
   });
 
   test('beneath the checkout the lines stay drawn, and back on the cart they edit through its new controller', async () => {
