@@ -15,7 +15,12 @@ import { CartViewModel, dropCartControllers } from '../../viewmodel/cart_viewmod
 import { AppText } from '../widgets/app_text';
 import { NoItemsWidget } from '../widgets/no_items_widget';
 import { TitleAppBar } from '../widgets/title_app_bar';
-import { buildPeopleAlsoAddedItem, cartListWidget, lineKeys } from './cart_screen_parts';
+import {
+  buildPeopleAlsoAddedItem,
+  cartListWidget,
+  lineKeys,
+  useLiveCart,
+} from './cart_screen_parts';
 import { CheckoutScreen } from './checkout_screen';
 import { openProductSheet } from './product_screen';
 import type { ProductItem } from '../../models/products_model';
@@ -55,6 +60,7 @@ function CartSubTotal({ vm }: { vm: CartViewModel }): ReactElement {
 export const CartScreen = defineScreen('CartScreen', function CartScreen(): ReactElement {
   const locale = useLocale();
   const vm = useController(CartViewModel, () => new CartViewModel(cartList.value), '', screenSlice);
+  const live = useLiveCart(vm);
   const hasLines = vm.cartItems.length > 0;
   // The checkout's opener rebuilds this screen's controller beneath it: the lines already drawn
   // stay up instead of giving way to the first load's animation.
@@ -118,7 +124,7 @@ export const CartScreen = defineScreen('CartScreen', function CartScreen(): Reac
             <AppText style={[AppTheme.boldStyle(RED, { size: sp(16) }), styles.heading]}>
               {tr('cartItems')}
             </AppText>
-            {cartListWidget(vm)}
+            {cartListWidget(vm, live)}
             {products.length > 0 && !vm.isVoucher ? (
               <View testID="cart.alsoAdded">
                 <AppText style={[AppTheme.boldStyle(RED, { size: sp(16) }), styles.heading]}>

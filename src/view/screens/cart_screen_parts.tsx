@@ -14,6 +14,7 @@ import Svg, { Path } from 'react-native-svg';
 import { layoutDirection } from '../../kit/layout_direction';
 import { screenHeight, screenSize, screenWidth, sp, w } from '../../kit/scaling';
 import { tr, translations } from '../../kit/translation';
+import { Controller } from '../../kit/controller';
 import { useControllerSlice } from '../../kit/use_controller';
 import type { CartItem } from '../../models/cart_model';
 import type { ProductItem } from '../../models/products_model';
@@ -45,25 +46,56 @@ export const lineKeys = (lines: readonly CartItem[]): string =>
 
 const keyOf = (line: CartItem, index: number): string => line.itemUniqueId || `line-${index}`;
 
+/**
+ * The cart's controller as the cards follow it, one object for the screen's life: the controller
+ * that the checkout's opener rebuilds beneath is taken over without drawing the cards again.
+ */
+class LiveCart extends Controller {
+  private stop: (() => void) | undefined;
+
+  constructor(public current: CartViewModel) {
+    super();
+  }
+
+  follow(vm: CartViewModel): void {
+    if (vm === this.current && this.stop) return;
+    this.stop?.();
+    this.current = vm;
+    this.stop = vm.subscribe(() => this.update());
+    this.update();
+  }
+
+  release(): void {
+    this.stop?.();
+    this.stop = undefined;
+  }
+}
+
+export function useLiveCart(vm: CartViewModel): LiveCart {
+  const [live] = useState(() => new LiveCart(vm));
+  useLayoutEffect(() => live.follow(vm), [live, vm]);
+  useEffect(() => () => live.release(), [live]);
+  return live;
+}
+
 /** The line cards, in the cart's order; each follows its own line in the controller. */
-export function cartListWidget(vm: CartViewModel): ReactElement {
+export function cartListWidget(vm: CartViewModel, live: LiveCart): ReactElement {
   // What every card's texts and lengths depend on besides its own line.
   const { width, height } = screenSize.value;
   const frame = `${translations.locale.value} ${width}x${height}`;
   return (
-    <LiveCart.Provider value={vm}>
+    <LiveLines.Provider value={live}>
       <View>
         {vm.cartItems.map((line, index) => (
-          <CartLineCard key={keyOf(line, index)} index={index} vm={vm} frame={frame} />
+          <CartLineCard key={keyOf(line, index)} index={index} live={live} frame={frame} />
         ))}
       </View>
-    </LiveCart.Provider>
+    </LiveLines.Provider>
   );
 }
 
-// The controller the cards edit now: the quantity and the total follow it through a card that is
-// not drawn again when the checkout's opener rebuilds the controller beneath.
-const LiveCart = createContext<CartViewModel | undefined>(undefined);
+// For the quantities and totals inside the cards, which are not drawn again with their card.
+const LiveLines = createContext<LiveCart | undefined>(undefined);
 
 // Everything a card shows of its line but its quantity and total, which a step changes and which
 // are drawn on their own. Lines are stepped in place and the stored cart is read back after each
@@ -86,10 +118,10 @@ function lookOf(line: CartItem): string {
 
 /** One figure of line `index` that a step changes, drawn again alone when it does. */
 function useLineFigure(index: number, figure: (line: CartItem) => number): number | undefined {
-  const vm = useContext(LiveCart);
-  if (vm === undefined) throw new Error('a line figure outside the cart list');
-  return useControllerSlice(vm, (c) => {
-    const line = c.cartItems[index];
+  const live = useContext(LiveLines);
+  if (live === undefined) throw new Error('a line figure outside the cart list');
+  return useControllerSlice(live, (c) => {
+    const line = c.current.cartItems[index];
     return line === undefined ? undefined : figure(line);
   });
 }
@@ -126,25 +158,19 @@ const sameLook = (before: LineSlice, after: LineSlice): boolean => before.look =
 
 interface CardProps {
   index: number;
-  vm: CartViewModel;
+  live: LiveCart;
   frame: string;
 }
 
 /** One line's card: a tap redraws the card it changed, and the other cards stay as they are. */
 const CartLineCard = memo(function CartLineCard({
   index,
-  vm,
+  live,
   frame,
 }: CardProps): ReactElement | null {
-  const { line, look } = useControllerSlice(vm, (c) => lineSlice(c, index), sameLook);
-  // The checkout's opener rebuilds the cart's controller beneath it: the card follows the new one
-  // without drawing its line again.
-  const latest = useRef(vm);
-  useLayoutEffect(() => {
-    latest.current = vm;
-  }, [vm]);
+  const { line, look } = useControllerSlice(live, (c) => lineSlice(c.current, index), sameLook);
   if (line === undefined) return null;
-  return <LineCardBody line={line} look={look} index={index} vm={latest} frame={frame} />;
+  return <LineCardBody line={line} look={look} index={index} vm={live} frame={frame} />;
 });
 
 interface BodyProps {

@@ -185,10 +185,13 @@ describe('the cart screen', () => {
 
   test('beneath the checkout the lines stay drawn, and back on the cart they edit through its new controller', async () => {
     const first = await openCart(line('a', 2, 1));
+    drawn.length = 0;
     await act(async () => fireEvent.press(screen.getByTestId('cart.orderNow')));
     await pass(800);
     expect(screen.queryByTestId('cart.loading', { includeHiddenElements: true })).toBeNull();
     expect(screen.getByTestId('cart.line.0.name', { includeHiddenElements: true })).toBeTruthy();
+    // The rebuilt controller beneath shows the same line: nothing of its card is drawn again.
+    expect(drawn.filter((t) => t.startsWith('cart.line.'))).toEqual([]);
 
     act(() => navigation.back());
     await pass(800);
