@@ -83,6 +83,31 @@ async function openCart(page) {
   await page.waitForTimeout(1_000);
 }
 
+/**
+ * Waits until the element `id` reads `want` (or `timeoutMs` passes) without polling: a polled
+ * page function (`waitForFunction`) runs a task of its own that would count among the page's.
+ */
+const untilText = (page, id, want, timeoutMs) =>
+  page.evaluate(
+    ({ id, want, timeoutMs }) =>
+      new Promise((resolve) => {
+        const reads = () =>
+          document.querySelector(`[data-testid="${id}"]`)?.textContent?.trim() === want;
+        if (reads()) return resolve(true);
+        const observer = new MutationObserver(() => {
+          if (!reads()) return;
+          observer.disconnect();
+          resolve(true);
+        });
+        observer.observe(document, { childList: true, subtree: true, characterData: true });
+        setTimeout(() => {
+          observer.disconnect();
+          resolve(false);
+        }, timeoutMs);
+      }),
+    { id, want, timeoutMs },
+  );
+
 /** Notes on the page's clock the tap on `id` and every later change of the text of `watched`. */
 const watchTapAndText = (page, id, watched) =>
   page.evaluate(
@@ -174,15 +199,7 @@ export async function cartAndCheckout(browser, url) {
     for (let tap = 0; tap < CART_TAPS; tap += 1) await plus.click({ delay: 60 });
     const tapSeconds = (Date.now() - tapsStarted) / 1000;
     const quantity = page.getByTestId('cart.line.0.quantity');
-    await page
-      .waitForFunction(
-        (want) =>
-          document.querySelector('[data-testid="cart.line.0.quantity"]')?.textContent?.trim() ===
-          want,
-        String(CART_TAPS + 1),
-        { timeout: 10_000 },
-      )
-      .catch(() => {});
+    await untilText(page, 'cart.line.0.quantity', String(CART_TAPS + 1), 10_000);
     await page.waitForTimeout(500);
     const probe = await stopProbe(page);
     const shownQuantity = (await quantity.textContent())?.trim();

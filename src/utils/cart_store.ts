@@ -22,6 +22,15 @@ function rewriteStoredCart(lines: readonly string[]): void {
   );
 }
 
+// The stored text each line of `cartList` was read from, while the line still holds just what
+// that text says: a reload takes such a line over rather than reading the same text again.
+const readFrom = new WeakMap<CartItem, string>();
+
+/** `line` is about to change in place: the next reload reads its stored text again. */
+export function lineEdited(line: CartItem): void {
+  readFrom.delete(line);
+}
+
 /**
  * Fills `cartList` from the stored cart, always with a new list so every listener hears of it.
  * Each line is read on its own: a line that cannot be read is logged and dropped, and the stored
@@ -41,11 +50,26 @@ export async function reloadCart(): Promise<CartItem[]> {
     rewriteStoredCart([]);
   }
 
+  // Each line is taken over once, so that two equal texts still give two lines.
+  const unchanged = new Map<string, CartItem[]>();
+  for (const item of cartList.value) {
+    const text = readFrom.get(item);
+    if (text === undefined) continue;
+    const same = unchanged.get(text);
+    if (same) same.push(item);
+    else unchanged.set(text, [item]);
+  }
+
   const items: CartItem[] = [];
   const kept: string[] = [];
   lines.forEach((line, index) => {
     try {
-      items.push(cartItemFromText(line));
+      let item = unchanged.get(line)?.shift();
+      if (item === undefined) {
+        item = cartItemFromText(line);
+        readFrom.set(item, line);
+      }
+      items.push(item);
       kept.push(line);
     } catch (error) {
       appLog(`cart line ${index} cannot be read and is dropped: ${String(error)}`, LOG_NAME, {

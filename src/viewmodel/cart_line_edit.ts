@@ -1,4 +1,5 @@
 import { quantityText, type CartItem } from '../models/cart_model';
+import { lineEdited } from '../utils/cart_store';
 
 const DIGITS = /^\s*\d+\s*$/;
 
@@ -20,6 +21,7 @@ function unitOf(line: CartItem): { offer: boolean; unit: number[] } {
  * normal) move by the unit price and then by each option's price, in that order.
  */
 export function stepLine(line: CartItem, delta: 1 | -1): void {
+  lineEdited(line);
   line.itemQuantity = lineQuantity(line) + delta;
   const { offer, unit } = unitOf(line);
   let total = (offer ? line.itemTotalOfferPrice : line.itemTotalPrice) ?? 0;

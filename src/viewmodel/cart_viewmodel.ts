@@ -16,6 +16,7 @@ import type { Addresses } from '../models/user_address';
 import { appLog, isDevelopmentBuild, logApiFailure } from '../utils/app_log';
 import { readStoredCart, reloadCart, writeStoredCart } from '../utils/cart_store';
 import { Helper } from '../utils/helper';
+import { nextTask } from '../utils/next_task';
 import { isZeroAmount } from '../utils/money_text';
 import type { WallTime } from '../utils/schedule_text';
 import { SharedPreference } from '../utils/shared_preference';
@@ -780,10 +781,12 @@ export class CartViewModel extends CartPromo {
   }
 
   // Edits run one after another, each on the stored cart the last one left; `cartList` is
-  // reloaded once the last pending edit is stored, so quick taps do not flicker back.
+  // reloaded once the last pending edit is stored, so quick taps do not flicker back. Each runs
+  // after the task that made it: the tap's redraw of the shown line is not held up by the store.
   private queue(edit: (stored: string[]) => string[]): Promise<void> {
     this.pendingWrites += 1;
     this.writes = this.writes.then(async () => {
+      await nextTask();
       try {
         await writeStoredCart(edit(await readStoredCart()));
       } catch (error) {

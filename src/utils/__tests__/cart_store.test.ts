@@ -3,6 +3,7 @@ import { createFakeCredentialStore } from '../../platform/credential_store/crede
 import { createFakeKeyValueStore } from '../../platform/key_value_store/key_value_store_fake';
 import type { KeyValueStore } from '../../platform/key_value_store/key_value_store_types';
 import { setLogWriter, type LogEntry } from '../app_log';
+import { stepLine } from '../../viewmodel/cart_line_edit';
 import { reloadCart, replaceStoredCart } from '../cart_store';
 import { SharedPreference } from '../shared_preference';
 
@@ -52,6 +53,24 @@ describe('the reload after a write', () => {
     await reloadCart();
     expect(cartList.value).toEqual([]);
     expect(notified).toBe(2);
+  });
+});
+
+describe('a reload over the lines shown', () => {
+  test('unchanged texts keep their lines, once each; a line stepped in place is read again', async () => {
+    await replaceStoredCart([line('5'), line('5'), line('7')]);
+    const [five, fiveAgain, seven] = cartList.value;
+    // Stepped on screen while its write failed: the store still holds quantity 1.
+    stepLine(five, 1);
+    await reloadCart();
+    expect(cartList.value.map((item) => String(item.itemQuantity))).toEqual(['1', '1', '1']);
+    expect(cartList.value).not.toContain(five);
+    expect(cartList.value).toContain(fiveAgain);
+    expect(cartList.value[2]).toBe(seven);
+
+    await replaceStoredCart([line('7'), line('8')]);
+    expect(ids()).toEqual(['7', '8']);
+    expect(cartList.value[0]).toBe(seven);
   });
 });
 

@@ -15,7 +15,12 @@ import { CartViewModel, dropCartControllers } from '../../viewmodel/cart_viewmod
 import { AppText } from '../widgets/app_text';
 import { NoItemsWidget } from '../widgets/no_items_widget';
 import { TitleAppBar } from '../widgets/title_app_bar';
-import { buildPeopleAlsoAddedItem, cartListWidget, lineKeys } from './cart_screen_parts';
+import {
+  buildPeopleAlsoAddedItem,
+  cartListWidget,
+  lineKeys,
+  useLiveCart,
+} from './cart_screen_parts';
 import { CheckoutScreen } from './checkout_screen';
 import { openProductSheet } from './product_screen';
 import type { ProductItem } from '../../models/products_model';
@@ -55,6 +60,7 @@ function CartSubTotal({ vm }: { vm: CartViewModel }): ReactElement {
 export const CartScreen = defineScreen('CartScreen', function CartScreen(): ReactElement {
   const locale = useLocale();
   const vm = useController(CartViewModel, () => new CartViewModel(cartList.value), '', screenSlice);
+  const live = useLiveCart(vm);
   const hasLines = vm.cartItems.length > 0;
   // The checkout's opener rebuilds this screen's controller beneath it: the lines already drawn
   // stay up instead of giving way to the first load's animation.
@@ -118,7 +124,7 @@ export const CartScreen = defineScreen('CartScreen', function CartScreen(): Reac
             <AppText style={[AppTheme.boldStyle(RED, { size: sp(16) }), styles.heading]}>
               {tr('cartItems')}
             </AppText>
-            {cartListWidget(vm)}
+            {cartListWidget(vm, live)}
             {products.length > 0 && !vm.isVoucher ? (
               <View testID="cart.alsoAdded">
                 <AppText style={[AppTheme.boldStyle(RED, { size: sp(16) }), styles.heading]}>
@@ -173,13 +179,28 @@ export const CartScreen = defineScreen('CartScreen', function CartScreen(): Reac
 
 const openFromCart = (id: number) => void openProductSheet(id, { fromCart: true });
 
-// Drawn again only when its products, the language or the window change: not on every cart edit.
-const AlsoAddedStrip = memo(function AlsoAddedStrip({
-  products,
-}: {
+interface StripProps {
   products: readonly ProductItem[];
   frame: string;
-}): ReactElement {
+}
+
+// What a card of the strip shows of its product.
+const stripLook = (p: ProductItem): unknown[] => {
+  const entry = p.ProductItemPrices?.[0];
+  return [p.Id, p.Name, p.Url, entry?.Price, entry?.OfferPrice, entry?.CurrancyDisplayName];
+};
+
+// The same products again, as the checkout's opener's fresh controller asks for them, draw nothing.
+const sameStrip = (before: StripProps, after: StripProps): boolean =>
+  before.frame === after.frame &&
+  before.products.length === after.products.length &&
+  before.products.every((p, i) => {
+    const [was, is] = [stripLook(p), stripLook(after.products[i])];
+    return was.every((value, k) => Object.is(value, is[k]));
+  });
+
+// Drawn again only when its products, the language or the window change: not on every cart edit.
+const AlsoAddedStrip = memo(function AlsoAddedStrip({ products }: StripProps): ReactElement {
   return (
     <ScrollView
       horizontal
@@ -189,7 +210,7 @@ const AlsoAddedStrip = memo(function AlsoAddedStrip({
       {products.map((product) => buildPeopleAlsoAddedItem(product, openFromCart))}
     </ScrollView>
   );
-});
+}, sameStrip);
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: AppTheme.white },

@@ -1,10 +1,20 @@
-import React, { memo, useEffect, useLayoutEffect, useRef, useState, type ReactElement } from 'react';
+import React, {
+  createContext,
+  memo,
+  useContext,
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+  type ReactElement,
+} from 'react';
 import { Animated, Pressable, StyleSheet, View } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 
 import { layoutDirection } from '../../kit/layout_direction';
 import { screenHeight, screenSize, screenWidth, sp, w } from '../../kit/scaling';
 import { tr, translations } from '../../kit/translation';
+import { Controller } from '../../kit/controller';
 import { useControllerSlice } from '../../kit/use_controller';
 import type { CartItem } from '../../models/cart_model';
 import type { ProductItem } from '../../models/products_model';
@@ -36,22 +46,60 @@ export const lineKeys = (lines: readonly CartItem[]): string =>
 
 const keyOf = (line: CartItem, index: number): string => line.itemUniqueId || `line-${index}`;
 
+/**
+ * The cart's controller as the cards follow it, one object for the screen's life: the controller
+ * that the checkout's opener rebuilds beneath is taken over without drawing the cards again.
+ */
+class LiveCart extends Controller {
+  private stop: (() => void) | undefined;
+
+  constructor(public current: CartViewModel) {
+    super();
+  }
+
+  follow(vm: CartViewModel): void {
+    if (vm === this.current && this.stop) return;
+    this.stop?.();
+    this.current = vm;
+    this.stop = vm.subscribe(() => this.update());
+    this.update();
+  }
+
+  release(): void {
+    this.stop?.();
+    this.stop = undefined;
+  }
+}
+
+export function useLiveCart(vm: CartViewModel): LiveCart {
+  const [live] = useState(() => new LiveCart(vm));
+  useLayoutEffect(() => live.follow(vm), [live, vm]);
+  useEffect(() => () => live.release(), [live]);
+  return live;
+}
+
 /** The line cards, in the cart's order; each follows its own line in the controller. */
-export function cartListWidget(vm: CartViewModel): ReactElement {
+export function cartListWidget(vm: CartViewModel, live: LiveCart): ReactElement {
   // What every card's texts and lengths depend on besides its own line.
   const { width, height } = screenSize.value;
   const frame = `${translations.locale.value} ${width}x${height}`;
   return (
-    <View>
-      {vm.cartItems.map((line, index) => (
-        <CartLineCard key={keyOf(line, index)} index={index} vm={vm} frame={frame} />
-      ))}
-    </View>
+    <LiveLines.Provider value={live}>
+      <View>
+        {vm.cartItems.map((line, index) => (
+          <CartLineCard key={keyOf(line, index)} index={index} live={live} frame={frame} />
+        ))}
+      </View>
+    </LiveLines.Provider>
   );
 }
 
-// Everything a card shows of its line. Lines are stepped in place and the stored cart is read
-// back into new objects after each edit, so neither identity tells whether a card must redraw.
+// For the quantities and totals inside the cards, which are not drawn again with their card.
+const LiveLines = createContext<LiveCart | undefined>(undefined);
+
+// Everything a card shows of its line but its quantity and total, which a step changes and which
+// are drawn on their own. Lines are stepped in place and the stored cart is read back after each
+// edit, so identity does not tell whether a card must redraw.
 function lookOf(line: CartItem): string {
   const options = (line.itemOptions ?? []).map((o) => [
     o.optionId,
@@ -64,10 +112,36 @@ function lookOf(line: CartItem): string {
     line.itemUrl,
     line.itemPriceUnit,
     line.itemInstructions,
-    lineQuantity(line),
-    lineTotal(line),
     options,
   ]);
+}
+
+/** One figure of line `index` that a step changes, drawn again alone when it does. */
+function useLineFigure(index: number, figure: (line: CartItem) => number): number | undefined {
+  const live = useContext(LiveLines);
+  if (live === undefined) throw new Error('a line figure outside the cart list');
+  return useControllerSlice(live, (c) => {
+    const line = c.current.cartItems[index];
+    return line === undefined ? undefined : figure(line);
+  });
+}
+
+function LineTotal({ id, index, unit }: { id: string; index: number; unit: string }): ReactElement {
+  const total = useLineFigure(index, lineTotal) ?? 0;
+  return (
+    <AppText testID={`${id}.total`} style={[bold(RED, 13), styles.centred]}>
+      {amountText(money(total), unit)}
+    </AppText>
+  );
+}
+
+function LineQuantity({ id, index }: { id: string; index: number }): ReactElement {
+  const quantity = useLineFigure(index, lineQuantity) ?? 1;
+  return (
+    <AppText ltr testID={`${id}.quantity`} style={bold(AppTheme.white, 13)}>
+      {String(quantity)}
+    </AppText>
+  );
 }
 
 interface LineSlice {
@@ -84,21 +158,19 @@ const sameLook = (before: LineSlice, after: LineSlice): boolean => before.look =
 
 interface CardProps {
   index: number;
-  vm: CartViewModel;
+  live: LiveCart;
   frame: string;
 }
 
 /** One line's card: a tap redraws the card it changed, and the other cards stay as they are. */
-const CartLineCard = memo(function CartLineCard({ index, vm, frame }: CardProps): ReactElement | null {
-  const { line, look } = useControllerSlice(vm, (c) => lineSlice(c, index), sameLook);
-  // The checkout's opener rebuilds the cart's controller beneath it: the card follows the new one
-  // without drawing its line again.
-  const latest = useRef(vm);
-  useLayoutEffect(() => {
-    latest.current = vm;
-  }, [vm]);
+const CartLineCard = memo(function CartLineCard({
+  index,
+  live,
+  frame,
+}: CardProps): ReactElement | null {
+  const { line, look } = useControllerSlice(live, (c) => lineSlice(c.current, index), sameLook);
   if (line === undefined) return null;
-  return <LineCardBody line={line} look={look} index={index} vm={latest} frame={frame} />;
+  return <LineCardBody line={line} look={look} index={index} vm={live} frame={frame} />;
 });
 
 interface BodyProps {
@@ -145,9 +217,7 @@ function CartLineCardView({ line, index, vm }: BodyProps): ReactElement {
           >
             {(line.itemName ?? '').trim()}
           </AppText>
-          <AppText testID={`${id}.total`} style={[bold(RED, 13), styles.centred]}>
-            {amountText(money(lineTotal(line)), unit)}
-          </AppText>
+          <LineTotal id={id} index={index} unit={unit} />
           {line.itemInstructions ? (
             <AppText style={[light(AppTheme.black, 12), styles.centred]}>
               {`${tr('specialInstructions')}: ${line.itemInstructions}`}
@@ -205,12 +275,9 @@ function QuantityStepper({
   index: number;
 }): ReactElement {
   const [held, setHeld] = useState<'plus' | 'minus' | undefined>();
-  const [release, setRelease] = useState(0);
-  useEffect(() => {
-    if (release === 0) return;
-    const timer = setTimeout(() => setHeld(undefined), CART_STEP_MS);
-    return () => clearTimeout(timer);
-  }, [release]);
+  // The bubble's way back after a lift: a timer, not a state, so a lift does not redraw the pill.
+  const back = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  useEffect(() => () => clearTimeout(back.current), []);
   const width = screenWidth() * 0.3;
   const bubble = screenWidth() * 0.075;
   const travel = (width - bubble) / 2 - 4;
@@ -221,7 +288,8 @@ function QuantityStepper({
   );
   const lift = (action: () => void) => () => {
     action();
-    setRelease((n) => n + 1);
+    clearTimeout(back.current);
+    back.current = setTimeout(() => setHeld(undefined), CART_STEP_MS);
   };
   return (
     <View style={[styles.pill, { width, height: bubble + 6, ...layoutDirection('ltr') }]}>
@@ -244,9 +312,7 @@ function QuantityStepper({
           },
         ]}
       >
-        <AppText ltr testID={`${id}.quantity`} style={bold(AppTheme.white, 13)}>
-          {String(lineQuantity(line))}
-        </AppText>
+        <LineQuantity id={id} index={index} />
       </Animated.View>
       <Pressable
         testID={`${id}.plus`}

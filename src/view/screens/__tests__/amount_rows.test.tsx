@@ -10,7 +10,7 @@ import type { PromoModel } from '../../../models/promo_model';
 import { Translation } from '../../../utils/translation/translation';
 import { CartViewModel } from '../../../viewmodel/cart_viewmodel';
 import { OrderDetailsViewModel } from '../../../viewmodel/order_details_viewmodel';
-import { cartListWidget } from '../cart_screen_parts';
+import { cartListWidget, useLiveCart } from '../cart_screen_parts';
 import { TotalsCard as CheckoutTotals } from '../checkout_sections';
 import { ItemCard, TotalsCard as DetailsTotals } from '../drawerscreens/order_details_parts';
 
@@ -51,7 +51,11 @@ function details(subTotal: number): ReactElement {
   return <DetailsTotals vm={vm} details={record} />;
 }
 
-const cartLine = (total: number) => cartListWidget(new CartViewModel([line(total)]));
+function CartLines({ vm }: { vm: CartViewModel }): ReactElement {
+  return cartListWidget(vm, useLiveCart(vm));
+}
+
+const cartLine = (total: number) => <CartLines vm={new CartViewModel([line(total)])} />;
 
 // 2.95 less 29 %: 0.8555 off, 2.0945 left. 2.25 less 30 %: 0.675 off, 1.575 left.
 test.each<[string, () => ReactElement, string, string]>([

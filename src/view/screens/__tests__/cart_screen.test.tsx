@@ -114,9 +114,12 @@ describe('the cart screen', () => {
     await press('cart.line.2.plus');
     await act(() => controllers.find(CartViewModel).whenStored());
     await pass(100);
-    // The tapped card's texts are its name, total, quantity and the stepper's two signs.
-    const redrawn = new Set(drawn.map((t) => t.replace(/^cart\.line\.2\..*/, 'line 2')));
-    expect([...redrawn].sort()).toEqual(['+', 'cart.subTotal', 'line 2', '−']);
+    // Of the tapped card only the two figures a step changes.
+    expect([...new Set(drawn)].sort()).toEqual([
+      'cart.line.2.quantity',
+      'cart.line.2.total',
+      'cart.subTotal',
+    ]);
     expect([text('cart.line.2.quantity'), text('cart.subTotal')]).toEqual(['3', '17.80 JD']);
   });
 
@@ -166,22 +169,29 @@ describe('the cart screen', () => {
   test('beneath the checkout the people-also-added strip stays drawn while the rebuilt controller asks again', async () => {
     await openCart(line('a', 2, 1));
     expect(screen.getByTestId('cart.alsoAdded')).toBeTruthy();
+    drawn.length = 0;
     await ctx.server.fault('Product/GetAlsoPeopleAddedItems', { delayMs: 500 });
     await act(async () => fireEvent.press(screen.getByTestId('cart.orderNow')));
     await pass(200);
     expect(controllers.find(CartViewModel).peopleAlsoAdded.ProductItems).toBeUndefined();
     expect(screen.getByTestId('cart.alsoAdded', { includeHiddenElements: true })).toBeTruthy();
     await pass(800);
-    expect(controllers.find(CartViewModel).peopleAlsoAdded.ProductItems).toBeDefined();
+    const products = controllers.find(CartViewModel).peopleAlsoAdded.ProductItems;
+    expect(products).toBeDefined();
     expect(screen.getByTestId('cart.alsoAdded', { includeHiddenElements: true })).toBeTruthy();
+    // The same products again: the strip is not drawn anew.
+    expect(drawn.filter((t) => products!.some((p) => p.Name === t))).toEqual([]);
   });
 
   test('beneath the checkout the lines stay drawn, and back on the cart they edit through its new controller', async () => {
     const first = await openCart(line('a', 2, 1));
+    drawn.length = 0;
     await act(async () => fireEvent.press(screen.getByTestId('cart.orderNow')));
     await pass(800);
     expect(screen.queryByTestId('cart.loading', { includeHiddenElements: true })).toBeNull();
     expect(screen.getByTestId('cart.line.0.name', { includeHiddenElements: true })).toBeTruthy();
+    // The rebuilt controller beneath shows the same line: nothing of its card is drawn again.
+    expect(drawn.filter((t) => t.startsWith('cart.line.'))).toEqual([]);
 
     act(() => navigation.back());
     await pass(800);
@@ -190,6 +200,7 @@ describe('the cart screen', () => {
     await press('cart.line.0.plus');
     await act(() => rebuilt.whenStored());
     expect(await storedQuantities()).toEqual(['a×2']);
+    expect(['quantity', 'total'].map((f) => text(`cart.line.0.${f}`))).toEqual(['2', '4.00 JD']);
     expect(text('cart.subTotal')).toBe('4.00 JD');
   });
 });
