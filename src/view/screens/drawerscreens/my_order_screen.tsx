@@ -1,4 +1,4 @@
-import React, { memo, useCallback, useMemo, type ReactElement } from 'react';
+import React, { memo, useCallback, useDeferredValue, useMemo, type ReactElement } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { defineScreen } from '../../../kit/navigation';
@@ -30,13 +30,27 @@ const OrderCard = memo(function OrderCard({
   return order === undefined ? null : <OrderCardWidget order={order} viewModel={viewModel} />;
 });
 
-/** The next page's loading cards; it alone follows that flag, so the list stays as it is. */
+/**
+ * The next page's loading cards; it alone follows that flag, so the list stays as it is. They
+ * come in a draw of their own after the scroll step that asked for the page (that step already
+ * draws the list's next card), and go at once with the page's arrival.
+ */
 function NextPageLoading({ vm }: { vm: MyOrdersViewModel }): ReactElement | null {
   const loading = useControllerSlice(vm, (v) => v.isLoadMoreRunning);
-  return loading ? <LoadingHistoryCards testID="history.nextLoading" count={2} /> : null;
+  const shown = useDeferredValue(loading) && loading;
+  return shown ? <LoadingHistoryCards testID="history.nextLoading" count={2} /> : null;
 }
 
+// What the list part draws; a page starting to load redraws only the footer.
+const drawnFigures = (vm: MyOrdersViewModel) => [
+  vm.isLogin,
+  vm.isFirstLoadRunning,
+  vm.orderList,
+  vm.scrollGeneration,
+];
+
 function Body({ vm, locale }: { vm: MyOrdersViewModel; locale: string }): ReactElement {
+  useControllerSlice(vm, drawnFigures);
   const { width, height } = screenSize.value;
   const frame = `${locale} ${width}x${height}`;
   const renderItem = useCallback(
@@ -87,13 +101,9 @@ function Body({ vm, locale }: { vm: MyOrdersViewModel; locale: string }): ReactE
   );
 }
 
-// What the screen draws itself; a page starting to load redraws only the footer.
-const drawnFigures = (vm: MyOrdersViewModel) => [
-  vm.isLogin,
-  vm.isFirstLoadRunning,
-  vm.orderList,
-  vm.scrollGeneration,
-];
+// The frame around the list (its bar and background) follows no figure of the controller: a
+// page's arrival redraws the list part alone.
+const noFigures = () => 0;
 
 /** The signed-in customer's orders, a page at a time. */
 export const MyOrderScreen = defineScreen('MyOrderScreen', function MyOrderScreen() {
@@ -102,7 +112,7 @@ export const MyOrderScreen = defineScreen('MyOrderScreen', function MyOrderScree
     MyOrdersViewModel,
     () => new MyOrdersViewModel(),
     undefined,
-    drawnFigures,
+    noFigures,
   );
   return (
     <View style={styles.page} testID="history.screen">
