@@ -1,4 +1,4 @@
-import React, { memo, useCallback, useDeferredValue, useMemo, type ReactElement } from 'react';
+import React, { memo, useCallback, useMemo, type ReactElement } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { defineScreen } from '../../../kit/navigation';
@@ -30,15 +30,10 @@ const OrderCard = memo(function OrderCard({
   return order === undefined ? null : <OrderCardWidget order={order} viewModel={viewModel} />;
 });
 
-/**
- * The next page's loading cards; it alone follows that flag, so the list stays as it is. They
- * come in a draw of their own after the scroll step that asked for the page (that step already
- * draws the list's next card), and go at once with the page's arrival.
- */
+/** The next page's loading cards; it alone follows that flag, so the list stays as it is. */
 function NextPageLoading({ vm }: { vm: MyOrdersViewModel }): ReactElement | null {
   const loading = useControllerSlice(vm, (v) => v.isLoadMoreRunning);
-  const shown = useDeferredValue(loading) && loading;
-  return shown ? <LoadingHistoryCards testID="history.nextLoading" count={2} /> : null;
+  return loading ? <LoadingHistoryCards testID="history.nextLoading" count={2} /> : null;
 }
 
 // What the list part draws; a page starting to load redraws only the footer.

@@ -21,6 +21,18 @@ const ctx = setUpSignInRoad();
 // Customer 1's newest seeded order: a completed delivery, not yet rated.
 const NEWEST = 'history.order.5128';
 
+/** A scroll near the end of the first page's cards. */
+const scrollNearFirstPageEnd = () =>
+  act(async () =>
+    fireEvent.scroll(screen.getByTestId('history.list'), {
+      nativeEvent: {
+        contentOffset: { x: 0, y: 900 },
+        contentSize: { width: 360, height: 1500 },
+        layoutMeasurement: { width: 360, height: 500 },
+      },
+    }),
+  );
+
 describe('the order history', () => {
   afterEach(() => act(() => translations.setLocale('en')));
 
@@ -42,16 +54,7 @@ describe('the order history', () => {
     await show(MyOrderScreen);
     await runUntil(() => screen.queryByTestId(NEWEST) !== null);
     expect(screen.queryByTestId('history.nextLoading')).toBeNull();
-    // Near the end of the first page's cards.
-    await act(async () =>
-      fireEvent.scroll(screen.getByTestId('history.list'), {
-        nativeEvent: {
-          contentOffset: { x: 0, y: 900 },
-          contentSize: { width: 360, height: 1500 },
-          layoutMeasurement: { width: 360, height: 500 },
-        },
-      }),
-    );
+    await scrollNearFirstPageEnd();
     expect(
       within(screen.getByTestId('history.nextLoading')).getAllByTestId('history.loadingCard'),
     ).toHaveLength(2);
@@ -67,15 +70,7 @@ describe('the order history', () => {
       .getAllByTestId('history.card.id')
       .map((line) => within(line).getAllByText(/^\d+$/)[0].props.children as string);
     drawn.length = 0;
-    await act(async () =>
-      fireEvent.scroll(screen.getByTestId('history.list'), {
-        nativeEvent: {
-          contentOffset: { x: 0, y: 900 },
-          contentSize: { width: 360, height: 1500 },
-          layoutMeasurement: { width: 360, height: 500 },
-        },
-      }),
-    );
+    await scrollNearFirstPageEnd();
     await runUntil(() => screen.queryByTestId('history.nextLoading') === null);
     expect(controllers.find(MyOrdersViewModel).orderList).toHaveLength(20);
     expect(drawn).not.toContain('history.appBar.title');
