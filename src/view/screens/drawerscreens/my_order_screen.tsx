@@ -36,7 +36,16 @@ function NextPageLoading({ vm }: { vm: MyOrdersViewModel }): ReactElement | null
   return loading ? <LoadingHistoryCards testID="history.nextLoading" count={2} /> : null;
 }
 
+// What the list part draws; a page starting to load redraws only the footer.
+const drawnFigures = (vm: MyOrdersViewModel) => [
+  vm.isLogin,
+  vm.isFirstLoadRunning,
+  vm.orderList,
+  vm.scrollGeneration,
+];
+
 function Body({ vm, locale }: { vm: MyOrdersViewModel; locale: string }): ReactElement {
+  useControllerSlice(vm, drawnFigures);
   const { width, height } = screenSize.value;
   const frame = `${locale} ${width}x${height}`;
   const renderItem = useCallback(
@@ -87,13 +96,9 @@ function Body({ vm, locale }: { vm: MyOrdersViewModel; locale: string }): ReactE
   );
 }
 
-// What the screen draws itself; a page starting to load redraws only the footer.
-const drawnFigures = (vm: MyOrdersViewModel) => [
-  vm.isLogin,
-  vm.isFirstLoadRunning,
-  vm.orderList,
-  vm.scrollGeneration,
-];
+// The frame around the list (its bar and background) follows no figure of the controller: a
+// page's arrival redraws the list part alone.
+const noFigures = () => 0;
 
 /** The signed-in customer's orders, a page at a time. */
 export const MyOrderScreen = defineScreen('MyOrderScreen', function MyOrderScreen() {
@@ -102,7 +107,7 @@ export const MyOrderScreen = defineScreen('MyOrderScreen', function MyOrderScree
     MyOrdersViewModel,
     () => new MyOrdersViewModel(),
     undefined,
-    drawnFigures,
+    noFigures,
   );
   return (
     <View style={styles.page} testID="history.screen">
