@@ -3,6 +3,8 @@
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
+import traceTasks from './main_thread_tasks.cjs';
+
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..', '..');
 const PICTURE = path.join(root, 'assets', 'images', 'cup.png');
 export const THROTTLE = 4;
@@ -125,7 +127,8 @@ export const homeCategory = (page) =>
 
 // Every task the page's main thread runs, from a trace: the browser's own long-task reports
 // leave out everything under 50 ms.
-const TRACE_CATEGORIES = 'disabled-by-default-devtools.timeline';
+// The DevTools commands tell the bench's own calls into the page apart (main_thread_tasks.cjs).
+const TRACE_CATEGORIES = 'disabled-by-default-devtools.timeline,devtools';
 const traces = new WeakMap();
 
 async function startTrace(page) {
@@ -144,21 +147,7 @@ async function stopTrace(page) {
   await cdp.send('Tracing.end');
   await complete;
   await cdp.detach();
-  // The trace covers every process: the page's is the one its main frame runs in.
-  const frames = events.find((e) => e.name === 'TracingStartedInBrowser')?.args?.data?.frames;
-  const pid = frames?.find((f) => f.isOutermostMainFrame)?.processId;
-  const main = events.find(
-    (e) =>
-      e.ph === 'M' &&
-      e.name === 'thread_name' &&
-      e.pid === pid &&
-      e.args?.name === 'CrRendererMain',
-  );
-  if (!main) return null;
-  return events
-    .filter((e) => e.name === 'RunTask' && e.ph === 'X' && e.pid === pid && e.tid === main.tid)
-    .map((e) => e.dur / 1000)
-    .sort((a, b) => b - a);
+  return traceTasks.mainThreadTasks(events);
 }
 
 /** Starts tracing the page's main thread and counting animation frames; `stopProbe` returns what was seen. */
