@@ -99,6 +99,9 @@ function useSelection<T extends Controller, S>(
   return useSyncExternalStore(subscribe, read, read);
 }
 
+/** A slice for a view that uses its controller only when tapped: no update redraws it. */
+export const noSlice = (): null => null;
+
 /**
  * Registers `create()` under its type and tag on first mount unless one is registered, rebuilds
  * the view on every `update()` (with `select`, only when the slice it reads changes by

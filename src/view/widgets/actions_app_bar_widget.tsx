@@ -6,7 +6,7 @@ import { controllers } from '../../kit/controller';
 import { navigation } from '../../kit/navigation';
 import { useObservable } from '../../kit/observable';
 import { r, screenSize, sp, w } from '../../kit/scaling';
-import { useController } from '../../kit/use_controller';
+import { noSlice, useController } from '../../kit/use_controller';
 import { quantityText, type CartItem } from '../../models/cart_model';
 import { NavigationApp } from '../../utils/navigation';
 import { AppTheme } from '../../utils/theme/app_theme';
@@ -50,15 +50,13 @@ export interface ActionsAppBarWidgetProps {
   testID?: string;
 }
 
-const nothingShown = (): null => null;
-
 /** The app bar's cart button: a basket with a badge that counts the cart's items. */
 export function ActionsAppBarWidget({
   iconColor = AppTheme.brandRed,
   testID = 'appBar.cart',
 }: ActionsAppBarWidgetProps): ReactElement {
   // Only the controller itself is used here, at the tap: none of its updates concern the button.
-  const controller = useController(MainViewModel, () => new MainViewModel(), '', nothingShown);
+  const controller = useController(MainViewModel, () => new MainViewModel(), '', noSlice);
   const onPress = useCallback(() => void controller.loginCart(openCart), [controller]);
   return <CartButton iconColor={iconColor} testID={testID} onPress={onPress} />;
 }

@@ -231,13 +231,13 @@ export const START_HOLD_MS = 200;
  */
 function useHeldAtStart<T>(value: T, categoriesLoading: boolean): T {
   const [start] = useState(value);
-  const [timedOut, setTimedOut] = useState(false);
-  const [loadedOnce, setLoadedOnce] = useState(!categoriesLoading);
-  if (!categoriesLoading && !loadedOnce) setLoadedOnce(true);
-  const holding = !loadedOnce && !timedOut && categoriesLoading;
+  // Once the categories are in or the time is up, the hold is over for good.
+  const [released, setReleased] = useState(!categoriesLoading);
+  if (!categoriesLoading && !released) setReleased(true);
+  const holding = !released;
   useEffect(() => {
     if (!holding) return;
-    const timer = setTimeout(() => setTimedOut(true), START_HOLD_MS);
+    const timer = setTimeout(() => setReleased(true), START_HOLD_MS);
     return () => clearTimeout(timer);
   }, [holding]);
   return holding ? start : value;

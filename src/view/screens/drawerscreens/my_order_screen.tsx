@@ -4,7 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { defineScreen } from '../../../kit/navigation';
 import { screenSize, screenWidth, sp } from '../../../kit/scaling';
 import { tr, useLocale } from '../../../kit/translation';
-import { useController, useControllerSlice } from '../../../kit/use_controller';
+import { noSlice, useController, useControllerSlice } from '../../../kit/use_controller';
 import { AppTheme } from '../../../utils/theme/app_theme';
 import { MyOrdersViewModel } from '../../../viewmodel/my_orders_viewmodel';
 import { AppImage } from '../../widgets/app_image';
@@ -96,10 +96,6 @@ function Body({ vm, locale }: { vm: MyOrdersViewModel; locale: string }): ReactE
   );
 }
 
-// The frame around the list (its bar and background) follows no figure of the controller: a
-// page's arrival redraws the list part alone.
-const noFigures = () => 0;
-
 /** The signed-in customer's orders, a page at a time. */
 export const MyOrderScreen = defineScreen('MyOrderScreen', function MyOrderScreen() {
   const locale = useLocale();
@@ -107,7 +103,9 @@ export const MyOrderScreen = defineScreen('MyOrderScreen', function MyOrderScree
     MyOrdersViewModel,
     () => new MyOrdersViewModel(),
     undefined,
-    noFigures,
+    // The frame around the list (its bar and background) follows no figure of the controller: a
+    // page's arrival redraws the list part alone.
+    noSlice,
   );
   return (
     <View style={styles.page} testID="history.screen">
