@@ -22,9 +22,12 @@ class ControllerBinding<T extends Controller> {
     this.acquire();
   }
 
-  /** Called while rendering: a closed controller is replaced before the view reads it. */
-  current(): T {
-    if (this.controller.isClosed) {
+  /**
+   * Called while rendering: a closed controller is replaced before the view reads it, unless
+   * `keepClosed`: then the view goes on showing its last reading.
+   */
+  current(keepClosed = false): T {
+    if (this.controller.isClosed && !keepClosed) {
       this.acquire();
       this.generation += 1;
       if (this.listener) this.unsubscribeCurrent = this.controller.subscribe(this.listener);
@@ -106,6 +109,8 @@ export const noSlice = (): null => null;
  * Registers `create()` under its type and tag on first mount unless one is registered, rebuilds
  * the view on every `update()` (with `select`, only when the slice it reads changes by
  * `isEqual`), and on unmount deletes the controller only when this builder registered it.
+ * A controller deleted under the view is replaced when the view next draws, or, while
+ * `keepDeleted` holds, when it first draws without it.
  */
 export function useController<T extends Controller, S = unknown>(
   type: ControllerType<T>,
@@ -113,9 +118,10 @@ export function useController<T extends Controller, S = unknown>(
   tag = '',
   select?: (controller: T) => S,
   isEqual: SliceEqual<S> = shallowEqual,
+  keepDeleted = false,
 ): T {
   const [binding] = useState(() => new ControllerBinding(type, create, tag));
-  const controller = binding.current();
+  const controller = binding.current(keepDeleted);
   useSelection<T, S | string>(
     binding.subscribe,
     controller,

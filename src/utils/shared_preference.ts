@@ -196,6 +196,11 @@ export class SharedPreference {
   }
 
   async getSelectedOrderMethod(): Promise<string> {
+    return this.selectedOrderMethodNow();
+  }
+
+  /** The same read without waiting a turn, for a caller that starts a request with it at once. */
+  selectedOrderMethodNow(): string {
     return this.kv.getString(KEYS.selectedOrderMethod) ?? '';
   }
 

@@ -40,8 +40,8 @@ export const CARD = 2;
 export const WALLET = 10;
 const GIFT_VOUCHER_CATEGORY = '17';
 /**
- * The checkout's controller is registered under its own tag: the cart screen beneath it keeps
- * (or rebuilds) its own, and the checkout never picks that one up.
+ * The checkout's controller is registered under its own tag: the cart screen beneath it builds
+ * its own again when it is shown, and the checkout never picks that one up.
  */
 export const CHECKOUT_TAG = 'checkout';
 
@@ -216,9 +216,8 @@ export class CartViewModel extends CartPromo {
   }
 
   async getOrderMethod(): Promise<void> {
-    const preference = new SharedPreference();
-    const method = await preference.getSelectedOrderMethod();
-    if (this.isClosed) return;
+    // Read at once: the first call starts in the same turn as the screen that made this controller.
+    const method = new SharedPreference().selectedOrderMethodNow();
     if (method !== '') {
       this.orderMethodName = method;
       this.orderMethod = ORDER_METHODS.get(method);

@@ -147,6 +147,30 @@ describe('useController', () => {
     expect(original.isClosed).toBe(true);
     expect(controllers.find(Counter, 'p')).toBe(replacement);
   });
+
+  test('a view that keeps a deleted controller shows its last reading and builds the next one once it stops', () => {
+    function Keeping({ keep }: { keep: boolean }) {
+      const counter = useController(Counter, () => new Counter(), 'k', undefined, undefined, keep);
+      return <Text testID="kept">{counter.count}</Text>;
+    }
+    const view = render(<Keeping keep={false} />);
+    const first = controllers.find(Counter, 'k');
+    act(() => first.increment());
+
+    view.rerender(<Keeping keep />);
+    act(() => controllers.delete(Counter, 'k'));
+    view.rerender(<Keeping keep />);
+    expect(controllers.isRegistered(Counter, 'k')).toBe(false);
+    expect(view.getByTestId('kept').props.children).toBe(1);
+
+    view.rerender(<Keeping keep={false} />);
+    const next = controllers.find(Counter, 'k');
+    expect(next).not.toBe(first);
+    expect(next.inits).toBe(1);
+    expect(view.getByTestId('kept').props.children).toBe(0);
+    view.unmount();
+    expect(next.isClosed).toBe(true);
+  });
 });
 
 describe('redrawing on a slice', () => {

@@ -3,10 +3,10 @@ import { Image, Keyboard, Pressable, ScrollView, StyleSheet, View } from 'react-
 import Svg, { Path } from 'react-native-svg';
 
 import { cartList } from '../../app_globals';
-import { defineScreen, navigation } from '../../kit/navigation';
+import { defineScreen, navigation, useScreenFocused } from '../../kit/navigation';
 import { screenHeight, screenSize, sp, w } from '../../kit/scaling';
 import { tr, useLocale } from '../../kit/translation';
-import { useController, useControllerSlice } from '../../kit/use_controller';
+import { shallowEqual, useController, useControllerSlice } from '../../kit/use_controller';
 import { amountText } from '../../utils/bidi_text';
 import { money } from '../../utils/money_text';
 import { NavigationApp } from '../../utils/navigation';
@@ -30,10 +30,13 @@ const EMPTY_GREY = '#ABABAB';
 const PROCESSING_GREY = '#9E9E9E';
 const loadingCoffee = require('../../../assets/gif/loadingCoffee.gif');
 
-/** The checkout always starts on a cart controller of its own. */
+/**
+ * The checkout always starts on a cart controller of its own. The push goes first, so that the
+ * cart, covered by then, waits until it is shown again to build its next controller.
+ */
 export function openCheckout(): void {
-  dropCartControllers();
   void navigation.push(CheckoutScreen);
+  dropCartControllers();
 }
 
 // What the screen around the cards shows: a step on a line redraws only that card and the totals.
@@ -59,15 +62,25 @@ function CartSubTotal({ vm }: { vm: CartViewModel }): ReactElement {
 /** The cart: its lines with their quantities, the subtotal, people-also-added and the way on. */
 export const CartScreen = defineScreen('CartScreen', function CartScreen(): ReactElement {
   const locale = useLocale();
-  const vm = useController(CartViewModel, () => new CartViewModel(cartList.value), '', screenSlice);
+  // Covered by the checkout, the cart keeps its deleted controller's last reading: its next one,
+  // with its own call, waits until the customer comes back rather than compete with the checkout's.
+  const covered = !useScreenFocused();
+  const vm = useController(
+    CartViewModel,
+    () => new CartViewModel(cartList.value),
+    '',
+    screenSlice,
+    shallowEqual,
+    covered,
+  );
   const live = useLiveCart(vm);
   const hasLines = vm.cartItems.length > 0;
-  // The checkout's opener rebuilds this screen's controller beneath it: the lines already drawn
-  // stay up instead of giving way to the first load's animation.
+  // Back from the checkout the screen builds its next controller: the lines already drawn stay up
+  // instead of giving way to the first load's animation.
   const drawn = useRef(false);
   const loading = vm.isLoading && !drawn.current;
   if (hasLines && !loading) drawn.current = true;
-  // Likewise the people-also-added strip stays up until the rebuilt controller's own reply.
+  // Likewise the people-also-added strip stays up until the next controller's own reply.
   const shownProducts = useRef<readonly ProductItem[]>([]);
   const products = vm.peopleAlsoAdded.ProductItems ?? (vm.isLoading ? shownProducts.current : []);
   shownProducts.current = products;

@@ -48,7 +48,7 @@ const keyOf = (line: CartItem, index: number): string => line.itemUniqueId || `l
 
 /**
  * The cart's controller as the cards follow it, one object for the screen's life: the controller
- * that the checkout's opener rebuilds beneath is taken over without drawing the cards again.
+ * the screen builds after the checkout is taken over without drawing the cards again.
  */
 class LiveCart extends Controller {
   private stop: (() => void) | undefined;

@@ -166,19 +166,27 @@ describe('the cart screen', () => {
     expect(checkout.isCheckOut).toBe(true);
   });
 
-  test('beneath the checkout the people-also-added strip stays drawn while the rebuilt controller asks again', async () => {
+  test('covered by the checkout the cart asks nothing; back on it the strip stays drawn while its next controller asks', async () => {
     await openCart(line('a', 2, 1));
     expect(screen.getByTestId('cart.alsoAdded')).toBeTruthy();
+    const asked = await ctx.server.calls('Product/GetAlsoPeopleAddedItems');
+    await act(async () => fireEvent.press(screen.getByTestId('cart.orderNow')));
+    await pass(800);
+    expect(controllers.tryFind(CartViewModel)).toBeUndefined();
+    expect(await ctx.server.calls('Product/GetAlsoPeopleAddedItems')).toBe(asked);
+    expect(screen.getByTestId('cart.alsoAdded', { includeHiddenElements: true })).toBeTruthy();
+
     drawn.length = 0;
     await ctx.server.fault('Product/GetAlsoPeopleAddedItems', { delayMs: 500 });
-    await act(async () => fireEvent.press(screen.getByTestId('cart.orderNow')));
+    act(() => navigation.back());
     await pass(200);
     expect(controllers.find(CartViewModel).peopleAlsoAdded.ProductItems).toBeUndefined();
-    expect(screen.getByTestId('cart.alsoAdded', { includeHiddenElements: true })).toBeTruthy();
+    expect(screen.getByTestId('cart.alsoAdded')).toBeTruthy();
     await pass(800);
     const products = controllers.find(CartViewModel).peopleAlsoAdded.ProductItems;
     expect(products).toBeDefined();
-    expect(screen.getByTestId('cart.alsoAdded', { includeHiddenElements: true })).toBeTruthy();
+    expect(await ctx.server.calls('Product/GetAlsoPeopleAddedItems')).toBe(asked + 1);
+    expect(screen.getByTestId('cart.alsoAdded')).toBeTruthy();
     // The same products again: the strip is not drawn anew.
     expect(drawn.filter((t) => products!.some((p) => p.Name === t))).toEqual([]);
   });
@@ -190,13 +198,14 @@ describe('the cart screen', () => {
     await pass(800);
     expect(screen.queryByTestId('cart.loading', { includeHiddenElements: true })).toBeNull();
     expect(screen.getByTestId('cart.line.0.name', { includeHiddenElements: true })).toBeTruthy();
-    // The rebuilt controller beneath shows the same line: nothing of its card is drawn again.
+    // Nothing of the card is drawn again beneath the checkout, nor by the next controller.
     expect(drawn.filter((t) => t.startsWith('cart.line.'))).toEqual([]);
 
     act(() => navigation.back());
     await pass(800);
     const rebuilt = controllers.find(CartViewModel);
     expect(rebuilt).not.toBe(first);
+    expect(drawn.filter((t) => t.startsWith('cart.line.'))).toEqual([]);
     await press('cart.line.0.plus');
     await act(() => rebuilt.whenStored());
     expect(await storedQuantities()).toEqual(['a×2']);
