@@ -66,6 +66,25 @@ const lightTheme = {
   tabBarAlignment: 'start',
 } as const;
 
+// One object per style, so that a text drawn again hands AppText the style it resolved before;
+// frozen, since every caller shares it. Capped in case some view makes a new size at every draw.
+const MAX_THEME_STYLES = 400;
+const themeStyles = new Map<string, AppTextStyle>();
+
+function themeStyle(
+  color: string,
+  fontWeight: '500' | '700',
+  fontSize: number,
+  fontFamily: NonNullable<TextStyleOptions['fontFamily']>,
+): AppTextStyle {
+  const key = `${color}|${fontWeight}|${fontSize}|${fontFamily}`;
+  const found = themeStyles.get(key);
+  if (found !== undefined) return found;
+  const style: AppTextStyle = Object.freeze({ color, fontWeight, fontSize, fontFamily });
+  if (themeStyles.size < MAX_THEME_STYLES) themeStyles.set(key, style);
+  return style;
+}
+
 /** The app's look: one light theme (also in dark mode), two text styles and the loyalty colours. */
 export class AppTheme {
   static readonly lightTheme = lightTheme;
@@ -90,21 +109,11 @@ export class AppTheme {
 
   /** Body text: weight 500, 14 scaled points unless a size is given. */
   static lightStyle(color: string, options: TextStyleOptions = {}): AppTextStyle {
-    return {
-      color,
-      fontWeight: '500',
-      fontSize: options.size ?? sp(14),
-      fontFamily: options.fontFamily ?? 'pangram',
-    };
+    return themeStyle(color, '500', options.size ?? sp(14), options.fontFamily ?? 'pangram');
   }
 
   /** Headings and emphasis: weight 700, 24 scaled points unless a size is given. */
   static boldStyle(color: string, options: TextStyleOptions = {}): AppTextStyle {
-    return {
-      color,
-      fontWeight: '700',
-      fontSize: options.size ?? sp(24),
-      fontFamily: options.fontFamily ?? 'pangram',
-    };
+    return themeStyle(color, '700', options.size ?? sp(24), options.fontFamily ?? 'pangram');
   }
 }

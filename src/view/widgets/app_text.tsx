@@ -47,7 +47,50 @@ function sharedTextStyle(style: StyleProp<TextStyle>, ltr: boolean): TextStyle {
   return shared;
 }
 
+type StyleObject = Readonly<Record<string, unknown>>;
+
+const isStyleObject = (style: unknown): style is StyleObject =>
+  typeof style === 'object' && style !== null && !Array.isArray(style);
+
+// The shared style by the style objects a text was given, for a style and for a pair of them.
+// The theme's styles and the sheets' keep their identity from draw to draw, so a text drawn
+// again skips resolving and keying its style; inline objects are collected with their draw.
+const byStyle = [new WeakMap<StyleObject, TextStyle>(), new WeakMap<StyleObject, TextStyle>()];
+const byPair = [
+  new WeakMap<StyleObject, WeakMap<StyleObject, TextStyle>>(),
+  new WeakMap<StyleObject, WeakMap<StyleObject, TextStyle>>(),
+];
+
+function textStyleOf(style: StyleProp<TextStyle>, ltr: boolean): TextStyle {
+  const slot = ltr ? 1 : 0;
+  if (isStyleObject(style)) {
+    let shared = byStyle[slot].get(style);
+    if (shared === undefined) {
+      shared = sharedTextStyle(style, ltr);
+      byStyle[slot].set(style, shared);
+    }
+    return shared;
+  }
+  if (Array.isArray(style) && style.length === 2) {
+    const [first, second] = style as unknown[];
+    if (isStyleObject(first) && isStyleObject(second)) {
+      let seconds = byPair[slot].get(first);
+      if (seconds === undefined) {
+        seconds = new WeakMap();
+        byPair[slot].set(first, seconds);
+      }
+      let shared = seconds.get(second);
+      if (shared === undefined) {
+        shared = sharedTextStyle(style, ltr);
+        seconds.set(second, shared);
+      }
+      return shared;
+    }
+  }
+  return sharedTextStyle(style, ltr);
+}
+
 /** The app's text: the theme's font families and the body style unless told otherwise. */
 export function AppText({ style, ltr = false, ...props }: AppTextProps) {
-  return <Text {...props} style={sharedTextStyle(style, ltr)} />;
+  return <Text {...props} style={textStyleOf(style, ltr)} />;
 }

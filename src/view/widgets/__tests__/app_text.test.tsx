@@ -57,3 +57,28 @@ test('texts that share a style, and texts past the shared styles, each draw with
   expect(sizes.map((_, i) => styleOf(`text.${i}`).fontSize)).toEqual(sizes);
   expect(styleOf('again')).toEqual(styleOf('text.3'));
 });
+
+test('texts drawn again with the same style objects keep their style, each pair and direction its own', () => {
+  const red = AppTheme.boldStyle(AppTheme.brandRed, { size: 16 });
+  const sheet = StyleSheet.create({ centred: { textAlign: 'center' }, struck: { textDecorationLine: 'line-through' } });
+  const texts = (
+    <>
+      <AppText testID="centred" style={[red, sheet.centred]}>a</AppText>
+      <AppText testID="struck" style={[red, sheet.struck]}>b</AppText>
+      <AppText testID="struck.ltr" ltr style={[red, sheet.struck]}>c</AppText>
+      <AppText testID="alone" style={red}>d</AppText>
+      <AppText testID="alone.ltr" ltr style={red}>e</AppText>
+    </>
+  );
+  const view = render(texts);
+  const first = ['centred', 'struck', 'struck.ltr', 'alone', 'alone.ltr'].map(styleOf);
+  expect(first.map((s) => [s.textAlign, s.textDecorationLine, s.writingDirection])).toEqual([
+    ['center', undefined, undefined],
+    [undefined, 'line-through', undefined],
+    [undefined, 'line-through', 'ltr'],
+    [undefined, undefined, undefined],
+    [undefined, undefined, 'ltr'],
+  ]);
+  view.rerender(texts);
+  expect(['centred', 'struck', 'struck.ltr', 'alone', 'alone.ltr'].map(styleOf)).toEqual(first);
+});
