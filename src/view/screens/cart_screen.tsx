@@ -203,7 +203,8 @@ const stripLook = (p: ProductItem): unknown[] => {
   return [p.Id, p.Name, p.Url, entry?.Price, entry?.OfferPrice, entry?.CurrancyDisplayName];
 };
 
-// The same products again, as the checkout's opener's fresh controller asks for them, draw nothing.
+// The same products again, as the controller built on coming back from the checkout asks for
+// them, draw nothing.
 const sameStrip = (before: StripProps, after: StripProps): boolean =>
   before.frame === after.frame &&
   before.products.length === after.products.length &&

@@ -55,39 +55,30 @@ const isStyleObject = (style: unknown): style is StyleObject =>
 // The shared style by the style objects a text was given, for a style and for a pair of them.
 // The theme's styles and the sheets' keep their identity from draw to draw, so a text drawn
 // again skips resolving and keying its style; inline objects are collected with their draw.
-const byStyle = [new WeakMap<StyleObject, TextStyle>(), new WeakMap<StyleObject, TextStyle>()];
-const byPair = [
-  new WeakMap<StyleObject, WeakMap<StyleObject, TextStyle>>(),
-  new WeakMap<StyleObject, WeakMap<StyleObject, TextStyle>>(),
-];
+type Kept<V> = WeakMap<StyleObject, V>;
+const byStyle: Kept<TextStyle>[] = [new WeakMap(), new WeakMap()];
+const byPair: Kept<Kept<TextStyle>>[] = [new WeakMap(), new WeakMap()];
+
+function keptIn<V>(kept: Kept<V>, key: StyleObject, make: () => V): V {
+  let value = kept.get(key);
+  if (value === undefined) {
+    value = make();
+    kept.set(key, value);
+  }
+  return value;
+}
 
 function textStyleOf(style: StyleProp<TextStyle>, ltr: boolean): TextStyle {
   const slot = ltr ? 1 : 0;
-  if (isStyleObject(style)) {
-    let shared = byStyle[slot].get(style);
-    if (shared === undefined) {
-      shared = sharedTextStyle(style, ltr);
-      byStyle[slot].set(style, shared);
-    }
-    return shared;
-  }
+  const resolve = () => sharedTextStyle(style, ltr);
+  if (isStyleObject(style)) return keptIn(byStyle[slot], style, resolve);
   if (Array.isArray(style) && style.length === 2) {
     const [first, second] = style as unknown[];
     if (isStyleObject(first) && isStyleObject(second)) {
-      let seconds = byPair[slot].get(first);
-      if (seconds === undefined) {
-        seconds = new WeakMap();
-        byPair[slot].set(first, seconds);
-      }
-      let shared = seconds.get(second);
-      if (shared === undefined) {
-        shared = sharedTextStyle(style, ltr);
-        seconds.set(second, shared);
-      }
-      return shared;
+      return keptIn(keptIn(byPair[slot], first, () => new WeakMap()), second, resolve);
     }
   }
-  return sharedTextStyle(style, ltr);
+  return resolve();
 }
 
 /** The app's text: the theme's font families and the body style unless told otherwise. */
